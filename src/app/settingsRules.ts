@@ -1,0 +1,98 @@
+/** The raw settings as the build received them (EXPO_PUBLIC_* variables). */
+export interface RawSettings {
+  url?: string;
+  signUpUrl?: string;
+  defaultImageUrl?: string;
+  ipEchoUrl?: string;
+  requestTimeoutMs?: string;
+}
+
+export interface CheckedSettings {
+  url: string;
+  signUpUrl: string;
+  defaultImageUrl: string;
+  ipEchoUrl: string;
+  requestTimeoutMs: number;
+}
+
+export type SettingsCheck = { ok: true; settings: CheckedSettings } | { ok: false; problem: string };
+
+export const DEFAULT_IMAGE_PATH = '/img/default-profile-image-zelpa.png';
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+const NATIVE_DEFAULT_URL = 'http://127.0.0.1:8080';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+function isLoopback(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+function parseAddress(name: string, value: string): { ok: true; url: URL } | { ok: false; problem: string } {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return { ok: false, problem: `The setting ${name} is not a valid address: "${value}".` };
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    return { ok: false, problem: `The setting ${name} must be an http(s) address: "${value}".` };
+  }
+  return { ok: true, url };
+}
+
+function trimSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+/**
+ * Checks the settings once at start-up. The service address carries the bearer token, so it must
+ * be https unless it points at this machine.
+ */
+export function checkSettings(raw: RawSettings, pageOrigin: string | undefined): SettingsCheck {
+  const urlText = trimSlash(raw.url?.trim() || pageOrigin || NATIVE_DEFAULT_URL);
+  const service = parseAddress('EXPO_PUBLIC_SERVICE_URL', urlText);
+  if (!service.ok) return service;
+  if (service.url.protocol !== 'https:' && !isLoopback(service.url.hostname)) {
+    return {
+      ok: false,
+      problem:
+        `The service address ${urlText} is not https. The sign-in token must never travel in the clear: ` +
+        'use an https address, or a loopback one (127.0.0.1, localhost) for local work.',
+    };
+  }
+
+  const others: Record<'signUpUrl' | 'defaultImageUrl' | 'ipEchoUrl', [string, string]> = {
+    signUpUrl: ['EXPO_PUBLIC_SIGN_UP_URL', trimSlash(raw.signUpUrl?.trim() || urlText)],
+    defaultImageUrl: [
+      'EXPO_PUBLIC_DEFAULT_IMAGE_URL',
+      raw.defaultImageUrl?.trim() || `${urlText}${DEFAULT_IMAGE_PATH}`,
+    ],
+    ipEchoUrl: ['EXPO_PUBLIC_IP_ECHO_URL', raw.ipEchoUrl?.trim() || `${urlText}/ip`],
+  };
+  for (const [name, value] of Object.values(others)) {
+    const checked = parseAddress(name, value);
+    if (!checked.ok) return checked;
+  }
+
+  let requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
+  if (raw.requestTimeoutMs?.trim()) {
+    requestTimeoutMs = Number(raw.requestTimeoutMs);
+    if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs <= 0) {
+      return {
+        ok: false,
+        problem: `The setting EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a positive whole number of milliseconds: "${raw.requestTimeoutMs}".`,
+      };
+    }
+  }
+
+  return {
+    ok: true,
+    settings: {
+      url: urlText,
+      signUpUrl: others.signUpUrl[1],
+      defaultImageUrl: others.defaultImageUrl[1],
+      ipEchoUrl: others.ipEchoUrl[1],
+      requestTimeoutMs,
+    },
+  };
+}
