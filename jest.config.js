@@ -1,6 +1,9 @@
 // Two projects: screens and pure rules under the Expo preset, and everything that talks real
 // HTTP (the client against the local service, the local service itself) under plain Node,
 // where fetch is the real one.
+// Date rules are tested on a device clock in Istanbul, where the service's customers are.
+process.env.TZ = 'Europe/Istanbul';
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {

@@ -15,7 +15,8 @@ export interface CheckedSettings {
   requestTimeoutMs: number;
 }
 
-export type SettingsCheck = { ok: true; settings: CheckedSettings } | { ok: false; problem: string };
+export type SettingsCheck =
+  { ok: true; settings: CheckedSettings } | { ok: false; problem: string };
 
 export const DEFAULT_IMAGE_PATH = '/img/default-profile-image-zelpa.png';
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -27,7 +28,10 @@ function isLoopback(host: string): boolean {
   return LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
 }
 
-function parseAddress(name: string, value: string): { ok: true; url: URL } | { ok: false; problem: string } {
+function parseAddress(
+  name: string,
+  value: string,
+): { ok: true; url: URL } | { ok: false; problem: string } {
   let url: URL;
   try {
     url = new URL(value);

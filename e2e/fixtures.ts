@@ -1,0 +1,90 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startLocalService } from '../local-service/src/server';
+
+const WEB_ROOT = path.resolve(__dirname, '..', 'dist', 'web');
+
+export interface DemoService {
+  url: string;
+  /** Calls a development route of the local service. */
+  dev(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<unknown>;
+}
+
+interface WorkerFixtures {
+  service: DemoService;
+}
+
+interface TestFixtures {
+  /** Every console line the page printed, in order. */
+  consoleLines: string[];
+  /** Fails the test if a bearer token issued during it ever reached the console. */
+  noTokenInLog: void;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  service: [
+    async ({}, use) => {
+      if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
+        throw new Error('The web build is missing: run `npm run build:web` first.');
+      }
+      const running = await startLocalService({ port: 0, webRoot: WEB_ROOT, quiet: true });
+      const dev: DemoService['dev'] = async (method, route, body) => {
+        const response = await fetch(`${running.url}/dev${route}`, {
+          method,
+          headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await response.text();
+        return text ? (JSON.parse(text) as unknown) : undefined;
+      };
+      await use({ url: running.url, dev });
+      await running.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ service }, use) => {
+    await service.dev('POST', '/reset');
+    await use(service.url);
+  },
+
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use(lines);
+  },
+
+  noTokenInLog: [
+    async ({ page, consoleLines }, use) => {
+      const tokens: string[] = [];
+      page.on('response', async (response) => {
+        if (!response.url().endsWith('/token')) return;
+        try {
+          const body = (await response.json()) as { access_token?: unknown };
+          if (typeof body.access_token === 'string') tokens.push(body.access_token);
+        } catch {
+          // not a token answer
+        }
+      });
+      await use();
+      for (const token of tokens) {
+        expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Quorvel.2026';
+
+/** Signs in through the sign-in screen, as a user would. */
+export async function signIn(page: Page, username: string, password = DEMO_PASSWORD) {
+  await page.getByLabel('UserName').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}

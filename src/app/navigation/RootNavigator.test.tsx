@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { SessionKey } from '@/platform/sessionStore';
+import { navigate } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+const mockStored = new Map<SessionKey, string>();
+let mockStoreFails = false;
+
+jest.mock('@/platform/sessionStore', () => ({
+  sessionStore: {
+    getItem: async (key: SessionKey) => {
+      if (mockStoreFails) throw new Error('store locked');
+      return mockStored.get(key) ?? null;
+    },
+    setItem: async (key: SessionKey, value: string) => void mockStored.set(key, value),
+    clear: async () => mockStored.clear(),
+  },
+}));
+
+async function startWith(values: Partial<Record<SessionKey, string>>) {
+  mockStored.clear();
+  for (const [key, value] of Object.entries(values)) mockStored.set(key as SessionKey, value);
+  render(<RootNavigator />);
+  expect(await screen.findByText('Version: 1.9')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockStoreFails = false;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('start-up routing', () => {
+  it.each([
+    ['1', 'AdminOprHome', 4],
+    ['2', 'AdminOprHome', 4],
+    ['3', 'TeamLeadHome', 4],
+    ['4', 'StaffHome', 3],
+  ])('a stored role %s opens %s with %d tabs', async (type, firstTab, tabs) => {
+    await startWith({ '@token': 'tok', '@type': type });
+    expect(await screen.findByText(firstTab)).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(tabs);
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Notification' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Profile' })).toBeTruthy();
+  });
+
+  it.each([
+    ['no sign-in', {}],
+    ['a token without a role', { '@token': 'tok' }],
+    ['a role without a token', { '@type': '1' }],
+  ])('%s shows the sign-in screen', async (_case, values) => {
+    await startWith(values);
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('forgets a stored role that has no area and shows the sign-in screen', async () => {
+    await startWith({ '@token': 'tok', '@type': '7', '@registerationId': 'r1' });
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(mockStored.size).toBe(0);
+  });
+
+  it('shows the sign-in screen when the store cannot be read', async () => {
+    mockStoreFails = true;
+    await startWith({ '@token': 'tok', '@type': '1' });
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+});
+
+describe('navigate from outside the screens', () => {
+  it('does nothing, without an error, before the container is shown', () => {
+    expect(() => navigate('Message', { id: 1 })).not.toThrow();
+  });
+
+  it('opens a role-area route through the navigator that has it', async () => {
+    await startWith({ '@token': 'tok', '@type': '1' });
+    await screen.findByText('AdminOprHome');
+    act(() => navigate('Message', { id: 5 }));
+    expect(await screen.findByText('Message')).toBeTruthy();
+  });
+
+  it('ignores a route that no shown navigator has', async () => {
+    await startWith({ '@token': 'tok', '@type': '4' });
+    await screen.findByText('StaffHome');
+    act(() => navigate('Message', { id: 5 }));
+    expect(screen.queryByText('Message')).toBeNull();
+    expect(screen.getByText('StaffHome')).toBeTruthy();
+  });
+});
+
+describe('the tab bar', () => {
+  it('opens the pressed tab', async () => {
+    await startWith({ '@token': 'tok', '@type': '3' });
+    await screen.findByText('TeamLeadHome');
+    fireEvent.press(screen.getByRole('tab', { name: 'Calendar' }));
+    expect(await screen.findByText('TeamLeadCalendar')).toBeTruthy();
+  });
+});

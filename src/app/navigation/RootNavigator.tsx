@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LoginScreen } from '@/app/signIn/LoginScreen';
+import { SplashScreen } from '@/app/splash/SplashScreen';
+import { AdminOprArea } from './AdminOprArea';
+import { navigationRef } from './navigationRef';
+import { PendingScreen } from './PendingScreen';
+import type { GeneralStackParams, RootStackParams } from './routes';
+import { StaffArea } from './StaffArea';
+import { TeamLeadArea } from './TeamLeadArea';
+
+export const APP_NAME = 'Quorvel';
+
+const Root = createNativeStackNavigator<RootStackParams>();
+const General = createNativeStackNavigator<GeneralStackParams>();
+const hidden = { headerShown: false } as const;
+
+function GeneralArea() {
+  return (
+    <General.Navigator initialRouteName="Splash" screenOptions={hidden}>
+      <General.Screen name="Login" component={LoginScreen} />
+      <General.Screen name="Splash" component={SplashScreen} />
+      <General.Screen name="ForgotPassword" component={PendingScreen} />
+    </General.Navigator>
+  );
+}
+
+/** The root container: the signed-out area and the three role areas. */
+export function RootNavigator() {
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_NAME }}>
+      <Root.Navigator initialRouteName="General" screenOptions={hidden}>
+        <Root.Screen name="General" component={GeneralArea} />
+        <Root.Screen name="AdminOprManager" component={AdminOprArea} />
+        <Root.Screen name="TeamLead" component={TeamLeadArea} />
+        <Root.Screen name="Staff" component={StaffArea} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

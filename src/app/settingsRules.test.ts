@@ -1,0 +1,65 @@
+import { checkSettings } from './settingsRules';
+
+describe('settings checked at start-up', () => {
+  it('takes the page origin for an unset service address and derives the other addresses', () => {
+    expect(checkSettings({}, 'http://127.0.0.1:8080')).toEqual({
+      ok: true,
+      settings: {
+        url: 'http://127.0.0.1:8080',
+        signUpUrl: 'http://127.0.0.1:8080',
+        defaultImageUrl: 'http://127.0.0.1:8080/img/default-profile-image-zelpa.png',
+        ipEchoUrl: 'http://127.0.0.1:8080/ip',
+        requestTimeoutMs: 30000,
+      },
+    });
+  });
+
+  it.each([
+    ['https://api.quorvel.example/', true],
+    ['http://localhost:8080', true],
+    ['http://127.0.0.2:9000', true],
+    ['http://[::1]:8080', true],
+    ['http://api.quorvel.example', false],
+    ['http://192.168.1.20:8080', false],
+    ['ftp://127.0.0.1', false],
+    ['not an address', false],
+  ])('service address %s accepted: %s', (url, accepted) => {
+    expect(checkSettings({ url }, undefined).ok).toBe(accepted);
+  });
+
+  it('explains why a clear-text address is refused', () => {
+    const check = checkSettings({ url: 'http://api.quorvel.example' }, undefined);
+    expect(check.ok).toBe(false);
+    if (!check.ok) expect(check.problem).toMatch(/not https.*token/);
+  });
+
+  it.each([
+    ['1500', true],
+    ['0', false],
+    ['-3', false],
+    ['soon', false],
+  ])('request time-out %s accepted: %s', (requestTimeoutMs, accepted) => {
+    expect(checkSettings({ requestTimeoutMs }, 'http://127.0.0.1').ok).toBe(accepted);
+  });
+
+  it('keeps settings that are given', () => {
+    const check = checkSettings(
+      {
+        url: 'https://svc.example',
+        signUpUrl: 'https://www.example/',
+        defaultImageUrl: 'https://cdn.example/p.png',
+        ipEchoUrl: 'https://ip.example',
+      },
+      'http://127.0.0.1:8080',
+    );
+    expect(check).toMatchObject({
+      ok: true,
+      settings: {
+        url: 'https://svc.example',
+        signUpUrl: 'https://www.example',
+        defaultImageUrl: 'https://cdn.example/p.png',
+        ipEchoUrl: 'https://ip.example',
+      },
+    });
+  });
+});

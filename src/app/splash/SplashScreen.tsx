@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '@/app/settings';
+import { enterRoleArea, resetToLogin } from '@/app/session/roleRouting';
+import { logLine } from '@/platform/log';
+import { sessionStore } from '@/platform/sessionStore';
+import { Logo } from '@/ui';
+import { decideStart } from './startDecision';
+
+export const SPLASH_DELAY_MS = 3000;
+
+export function SplashScreen() {
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    let shown = true;
+    const timer = setTimeout(async () => {
+      let decision;
+      try {
+        const token = await sessionStore.getItem('@token');
+        const type = await sessionStore.getItem('@type');
+        decision = decideStart(token, type);
+        if (decision.next === 'login' && decision.forgetStoredSignIn) {
+          logLine('The stored role has no area in this app; the stored sign-in is removed.');
+          await sessionStore.clear();
+        }
+      } catch (failure) {
+        logLine('The stored sign-in could not be read:', failure);
+        decision = decideStart(null, null);
+      }
+      if (!shown) return;
+      if (decision.next === 'area') enterRoleArea(navigation, decision.area);
+      else resetToLogin(navigation);
+    }, SPLASH_DELAY_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.centre}>
+        <Logo width={240} height={80} />
+      </View>
+      <Text style={styles.version}>{`Version: ${appSettings.version}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  version: { textAlign: 'center', color: '#000', fontSize: 12, marginBottom: 24 },
+});
