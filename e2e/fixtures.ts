@@ -3,9 +3,12 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { startLocalService } from '../local-service/src/server';
+import { startLocalService } from '../local-service';
 
-const WEB_ROOT = path.resolve(__dirname, '..', 'dist', 'web');
+// E2E_WEB_ROOT lets a second build be tested beside the default one.
+const WEB_ROOT = path.resolve(
+  process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist', 'web'),
+);
 
 export interface DemoService {
   url: string;

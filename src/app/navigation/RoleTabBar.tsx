@@ -54,7 +54,7 @@ export function RoleTabBar({ state, navigation }: BottomTabBarProps) {
             onPress={onPress}
             accessibilityRole="tab"
             accessibilityLabel={tabLabel(kind)}
-            accessibilityState={{ selected: state.index === index }}
+            aria-selected={state.index === index}
           >
             <Icon width={width} height={height} color="#fff" />
           </Pressable>

@@ -1,0 +1,151 @@
+import { expectArea, expectSignIn, type Area } from './areas';
+import { DEMO_PASSWORD, expect, signIn, test } from './fixtures';
+
+async function tokenFor(baseURL: string, username: string): Promise<string> {
+  const response = await fetch(`${baseURL}/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      username,
+      password: DEMO_PASSWORD,
+      grant_type: 'password',
+      app_type: '1',
+    }),
+  });
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+test('a fresh start shows the version on the splash for 3 s, then the sign-in screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const version = page.getByText('Version: 1.9', { exact: true });
+  await expect(version).toBeVisible();
+  const shownAt = Date.now();
+  await expectSignIn(page);
+  expect(Date.now() - shownAt).toBeGreaterThan(2500);
+  await expect(version).toBeHidden();
+});
+
+test('blank fields are refused before anything is sent', async ({ page }) => {
+  const grants: string[] = [];
+  page.on('request', (request) => request.url().endsWith('/token') && grants.push(request.url()));
+  await page.goto('/');
+  await expectSignIn(page);
+
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Please enter username')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('Please enter username')).toBeHidden();
+
+  await page.getByLabel('UserName').fill('yonetici');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Please enter password')).toBeVisible();
+  expect(grants).toEqual([]);
+});
+
+test('a refused grant shows exactly the service’s description, and the fields keep their text', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectSignIn(page);
+  await signIn(page, 'yonetici', 'wrong-password');
+  await expect(page.getByText('Kullanıcı adı veya parola hatalı.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Alert', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByLabel('UserName')).toHaveValue('yonetici');
+  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('wrong-password');
+});
+
+const ROLES: [string, Area][] = [
+  ['yonetici', 'AdminOprManager'],
+  ['operasyon', 'AdminOprManager'],
+  ['ekiplideri', 'TeamLead'],
+  ['saha1', 'Staff'],
+];
+
+for (const [username, area] of ROLES) {
+  test(`${username} signs in and lands on the first tab of ${area}`, async ({ page }) => {
+    await page.goto('/');
+    await expectSignIn(page);
+    await signIn(page, username);
+    await expectArea(page, area);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+
+    // Back from the area's first screen never returns to the sign-in screen.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+  });
+}
+
+test('a reload with a stored sign-in goes through the splash to the role’s area', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectSignIn(page);
+  await signIn(page, 'ekiplideri');
+  await expectArea(page, 'TeamLead');
+  await page.reload();
+  await expect(page.getByText('Version: 1.9')).toBeVisible();
+  await expectArea(page, 'TeamLead');
+});
+
+test('a stored role "2" opens the area of role 1', async ({ page, baseURL }) => {
+  const token = await tokenFor(baseURL!, 'operasyon');
+  await page.addInitScript((value: string) => {
+    localStorage.setItem('@token', value);
+    localStorage.setItem('@type', '2');
+  }, token);
+  await page.goto('/');
+  await expectArea(page, 'AdminOprManager');
+});
+
+test('a stored role without an area is forgotten and ends on the sign-in screen', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('@token', 'stale');
+      localStorage.setItem('@type', '9');
+    }
+  });
+  await page.goto('/');
+  await expectSignIn(page);
+  expect(
+    await page.evaluate(() => [localStorage.getItem('@token'), localStorage.getItem('@type')]),
+  ).toEqual([null, null]);
+});
+
+test.describe('in a Turkish browser', () => {
+  test.use({ locale: 'tr-TR' });
+  test('the sign-in screen speaks Turkish', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Giriş' })).toBeVisible();
+    await expect(page.getByLabel('Kullanıcı Adı')).toBeVisible();
+    await expect(page.getByText('Kayıt Ol')).toBeVisible();
+    await expect(page.getByText('Parolayı Unuttum')).toBeVisible();
+    await page.getByRole('button', { name: 'Giriş' }).click();
+    await expect(page.getByText('Kullanıcı adını gir')).toBeVisible();
+    await expect(page.getByText('Uyarı', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('in a German browser', () => {
+  test.use({ locale: 'de-DE' });
+  test('the sign-in screen speaks English', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(page.getByText('Forgot Passoword')).toBeVisible();
+  });
+});
+
+test('the register link opens the partner sign-up page', async ({ page, context, baseURL }) => {
+  await page.goto('/');
+  await expectSignIn(page);
+  const opened = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'Register' }).click();
+  const signUp = await opened;
+  await signUp.waitForLoadState();
+  expect(signUp.url()).toBe(`${baseURL}/tr/login/signupformzelpa`);
+});

@@ -1,0 +1,12 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { App } from '@/app/App';
+import { APP_NAME } from '@/app/navigation/RootNavigator';
+import { runStartup } from '@/app/startup';
+
+runStartup();
+
+// Registered under the app's own name, and under Expo's default one, which its native host runs.
+AppRegistry.registerComponent(APP_NAME, () => App);
+registerRootComponent(App);

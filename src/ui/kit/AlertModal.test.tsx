@@ -1,0 +1,134 @@
+import { Modal } from 'react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import { AlertModal, type AlertModalProps } from './AlertModal';
+
+jest.mock('@/platform/deviceLanguage', () => ({ preferredLanguageCode: () => 'en' }));
+
+function showAlert(props: Partial<AlertModalProps> = {}) {
+  const setModal = jest.fn();
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const view = render(
+    <AlertModal
+      modal
+      setModal={setModal}
+      navigation={navigation}
+      descriptionAlert="Job is accepted"
+      {...props}
+    />,
+  );
+  return { setModal, navigation, view };
+}
+
+const press = (name: string) => userEvent.setup().press(screen.getByRole('button', { name }));
+
+describe('AlertModal', () => {
+  it.each([
+    [{ alert: true }, 'Success'],
+    [{ alert: false }, 'Alert'],
+    [{}, 'Alert'],
+  ])('with %p shows the title %s and the message', (props, title) => {
+    showAlert(props);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText('Job is accepted')).toBeOnTheScreen();
+  });
+
+  it('shows nothing while modal is false', () => {
+    showAlert({ modal: false });
+    expect(screen.queryByText('Job is accepted')).not.toBeOnTheScreen();
+  });
+
+  it.each<[Partial<AlertModalProps>, string[]]>([
+    [{}, []],
+    [{ btn: true }, ['No', 'Yes']],
+    [{ btnok: true }, ['Ok']],
+    [{ btn: true, btnok: true }, ['No', 'Yes', 'Ok']],
+  ])('with %p offers the buttons %p', (props, expected) => {
+    showAlert(props);
+    for (const name of ['No', 'Yes', 'Ok']) {
+      const button = screen.queryByRole('button', { name });
+      if (expected.includes(name)) expect(button).toBeOnTheScreen();
+      else expect(button).not.toBeOnTheScreen();
+    }
+  });
+
+  it.each(['No', 'Yes'])('%s only closes the dialog, even when Ok would navigate', async (name) => {
+    const { setModal, navigation } = showAlert({ btn: true, backPage: true, redirect: true });
+    await press(name);
+    expect(setModal).toHaveBeenCalledTimes(1);
+    expect(setModal).toHaveBeenCalledWith(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['plain Ok', {}, 0, null],
+    ['backPage', { backPage: true }, 1, null],
+    ['backPage and redirect', { backPage: true, redirect: true }, 1, null],
+    ['redirect', { redirect: true }, 1, ['MyJobs', { jobId: {} }]],
+    [
+      'redirect with a route',
+      { redirect: true, route: { params: { id: 7 } } },
+      1,
+      ['MyJobs', { jobId: { id: 7 } }],
+    ],
+    [
+      'redirect to another screen',
+      { redirect: true, navigationName: 'NewJobs' },
+      1,
+      ['NewJobs', { jobId: {} }],
+    ],
+  ] as const)('Ok with %s', async (_case, props, backs, opens) => {
+    const { setModal, navigation } = showAlert({ btnok: true, ...props });
+    await press('Ok');
+
+    expect(setModal).toHaveBeenCalledWith(false);
+    expect(navigation.goBack).toHaveBeenCalledTimes(backs);
+    if (opens) {
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).toHaveBeenCalledWith(...opens);
+      const [closed] = setModal.mock.invocationCallOrder;
+      const [wentBack] = navigation.goBack.mock.invocationCallOrder;
+      const [opened] = navigation.navigate.mock.invocationCallOrder;
+      expect(closed).toBeLessThan(wentBack ?? 0);
+      expect(wentBack).toBeLessThan(opened ?? 0);
+    } else {
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    }
+  });
+
+  it('redirects with a fresh parameter object each time', async () => {
+    const params = { id: 7 };
+    const { navigation } = showAlert({ btnok: true, redirect: true, route: { params } });
+    await press('Ok');
+    await press('Ok');
+    const [first, second] = navigation.navigate.mock.calls.map((call: unknown[]) => call[1]);
+    expect(first).toEqual({ jobId: params });
+    expect(second).not.toBe(first);
+  });
+
+  it('redirects without a navigator passed does not crash', async () => {
+    const { setModal } = showAlert({ btnok: true, redirect: true, navigation: undefined });
+    await press('Ok');
+    expect(setModal).toHaveBeenCalledWith(false);
+  });
+
+  describe.each([
+    ['tapping beside the card', () => press('Dismiss alert')],
+    [
+      'the back action',
+      () => {
+        fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+        return Promise.resolve();
+      },
+    ],
+  ])('dismissal by %s', (_how, dismiss) => {
+    it('only closes the dialog, with or without buttons', async () => {
+      const { setModal, navigation } = showAlert({ btnok: true, backPage: true, redirect: true });
+      await dismiss();
+      expect(setModal).toHaveBeenCalledWith(false);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    });
+  });
+});

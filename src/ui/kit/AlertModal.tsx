@@ -1,0 +1,184 @@
+import { useMemo, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PanResponderGestureState,
+} from 'react-native';
+
+import { DangerPicture, SuccessPicture } from '@/ui/pictures';
+import { t } from '@/ui/texts';
+
+import { a11yLabel } from './a11yLabels';
+
+/** What the dialog needs of the calling screen's navigator. */
+export interface AlertNavigation {
+  goBack(): void;
+  navigate(name: string, params: { jobId: object }): void;
+}
+
+/** The calling screen's route; only its parameters are read. */
+export interface AlertRoute {
+  params?: object;
+}
+
+export interface AlertModalProps {
+  modal: boolean;
+  setModal: (visible: boolean) => void;
+  /** Success form when true, failure form otherwise. */
+  alert?: boolean;
+  descriptionAlert?: string;
+  /** Shows No and Yes, each of which only closes the dialog. */
+  btn?: boolean;
+  /** Shows Ok. */
+  btnok?: boolean;
+  /** Ok also goes back one screen. */
+  backPage?: boolean;
+  /** Ok goes back one screen and then opens `navigationName` (ignored when `backPage` is set). */
+  redirect?: boolean;
+  navigationName?: string;
+  route?: AlertRoute;
+  navigation?: AlertNavigation;
+}
+
+/** A downward drag of the card this far (in points) closes the dialog. */
+export const SWIPE_TO_CLOSE = 60;
+
+function isDownwardSwipe(gesture: PanResponderGestureState): boolean {
+  return gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx);
+}
+
+/** The dialog through which screens report outcomes. Its visibility belongs to the caller. */
+export function AlertModal({
+  modal,
+  setModal,
+  alert = false,
+  descriptionAlert,
+  btn = false,
+  btnok = false,
+  backPage = false,
+  redirect = false,
+  navigationName,
+  route,
+  navigation,
+}: AlertModalProps) {
+  const [drag] = useState(() => new Animated.Value(0));
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => isDownwardSwipe(gesture),
+        onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          drag.setValue(0);
+          if (gesture.dy > SWIPE_TO_CLOSE) setModal(false);
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, setModal],
+  );
+
+  const pressOk = () => {
+    setModal(false);
+    if (backPage) {
+      navigation?.goBack();
+    } else if (redirect) {
+      navigation?.goBack();
+      // A new object each time, so a list that watches its parameters reloads.
+      navigation?.navigate(navigationName ?? 'MyJobs', { jobId: route?.params ?? {} });
+    }
+  };
+
+  const Picture = alert ? SuccessPicture : DangerPicture;
+
+  return (
+    <Modal visible={modal} transparent animationType="fade" onRequestClose={() => setModal(false)}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel('dismissAlert')}
+          onPress={() => setModal(false)}
+        />
+        <Animated.View
+          accessibilityRole="alert"
+          style={[styles.card, { transform: [{ translateY: drag }] }]}
+          {...swipe.panHandlers}
+        >
+          <Picture width={60} height={60} />
+          <Text style={styles.title} accessibilityRole="header">
+            {alert ? t('success') : t('Alert')}
+          </Text>
+          {descriptionAlert ? <Text style={styles.description}>{descriptionAlert}</Text> : null}
+          {btn ? (
+            <View style={styles.buttonRow}>
+              <DialogButton label={t('no')} onPress={() => setModal(false)} secondary />
+              <DialogButton label={t('yes')} onPress={() => setModal(false)} />
+            </View>
+          ) : null}
+          {btnok ? (
+            <View style={styles.buttonRow}>
+              <DialogButton label={t('ok')} onPress={pressOk} />
+            </View>
+          ) : null}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton({
+  label,
+  onPress,
+  secondary = false,
+}: {
+  label: string;
+  onPress: () => void;
+  secondary?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, secondary && styles.buttonSecondary]}
+    >
+      <Text style={[styles.buttonText, secondary && styles.buttonTextSecondary]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const ORANGE = '#ff6500';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    marginHorizontal: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+  },
+  title: { marginTop: 12, fontSize: 18, fontWeight: '600', color: '#222' },
+  description: { marginTop: 8, fontSize: 15, color: '#4f4f4f', textAlign: 'center' },
+  buttonRow: { flexDirection: 'row', marginTop: 20, gap: 12, alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonSecondary: { backgroundColor: '#fff', borderWidth: 1, borderColor: ORANGE },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  buttonTextSecondary: { color: ORANGE },
+});

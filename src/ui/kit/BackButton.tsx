@@ -1,0 +1,26 @@
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BackIcon } from '@/ui/icons';
+import { t } from '@/ui/texts';
+
+export interface BackButtonProps {
+  onPress: () => void;
+  /** Orange on light headers, black where the screen asks for it. */
+  color?: '#ff6500' | '#000';
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The back control of a screen's own title bar. */
+export function BackButton({ onPress, color = '#ff6500', style }: BackButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('back')}
+      hitSlop={12}
+      onPress={onPress}
+      style={style}
+    >
+      <BackIcon width={18} height={18} color={color} />
+    </Pressable>
+  );
+}

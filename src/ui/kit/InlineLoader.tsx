@@ -1,0 +1,31 @@
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { a11yLabel } from './a11yLabels';
+
+/** The strip at the end of a paged list while its next page loads. */
+export function InlineLoader() {
+  const { width, height } = useWindowDimensions();
+  const indicator = { width: width / 20, height: height / 20 };
+  return (
+    <View
+      style={[styles.strip, { width }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={a11yLabel('loading')}
+      accessibilityState={{ busy: true }}
+    >
+      <View style={[styles.indicatorBox, indicator]}>
+        <ActivityIndicator animating color="#ff6500" size={Math.round(indicator.width)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    marginBottom: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicatorBox: { alignItems: 'center', justifyContent: 'center' },
+});

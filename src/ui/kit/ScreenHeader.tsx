@@ -1,0 +1,53 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BackButton, type BackButtonProps } from './BackButton';
+
+export interface ScreenHeaderProps {
+  title: string;
+  /** Leaves the screen; without it the header has no back control. */
+  onBack?: () => void;
+  backColor?: BackButtonProps['color'];
+  /** An optional control at the right end (a "more" button, for instance). */
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A screen's title bar: back control at the left, title centred across the whole width. */
+export function ScreenHeader({ title, onBack, backColor, right, style }: ScreenHeaderProps) {
+  return (
+    <View style={[styles.bar, style]}>
+      {/* The title spans the bar so it stays centred whatever sits at either end. */}
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.side}>
+        {onBack ? <BackButton onPress={onBack} color={backColor} /> : null}
+      </View>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const SIDE_WIDTH = 56;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  title: {
+    position: 'absolute',
+    left: SIDE_WIDTH,
+    right: SIDE_WIDTH,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '600',
+    color: '#222',
+  },
+  side: { width: SIDE_WIDTH - 16, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+});

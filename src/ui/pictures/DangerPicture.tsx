@@ -1,0 +1,13 @@
+import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+
+/** The failure form's picture: a red disc with a white exclamation mark. */
+export function DangerPicture({ width = 60, height = 60, ...svgProps }: SvgProps) {
+  return (
+    <Svg viewBox="0 0 120 120" width={width} height={height} {...svgProps}>
+      <Circle cx={60} cy={60} r={58} fill="#fdeaea" />
+      <Circle cx={60} cy={60} r={46} fill="#e5484d" />
+      <Path d="M60 34v32" fill="none" stroke="#fff" strokeWidth={10} strokeLinecap="round" />
+      <Circle cx={60} cy={84} r={6} fill="#fff" />
+    </Svg>
+  );
+}

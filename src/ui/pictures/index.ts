@@ -1,0 +1,3 @@
+export { DangerPicture } from './DangerPicture';
+export { Logo } from './Logo';
+export { SuccessPicture } from './SuccessPicture';
