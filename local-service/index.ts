@@ -1,0 +1,12 @@
+/** What tools and tests use of the local service. */
+export {
+  DEFAULT_DEMO_PASSWORD,
+  startLocalService,
+  type DemoSignIn,
+  type LocalService,
+  type LocalServiceOptions,
+} from './src/server';
+export { isLoopbackAddress, isLoopbackOrigin } from './src/loopback';
+export { buildSeed } from './src/seed';
+export { isDeclaredImage } from './src/imageCheck';
+export { JOB_STATUSES } from './src/model';

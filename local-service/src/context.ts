@@ -1,0 +1,14 @@
+import { type FastifyRequest } from 'fastify';
+import { type PushHub } from './pushHub';
+import { type Absolute } from './serialize';
+import { type Store } from './store';
+
+/** What the route modules share. */
+export interface ServiceContext {
+  store: Store;
+  push: PushHub;
+  /** Absolute addresses for the caller of this request. */
+  absolute(request: FastifyRequest): Absolute;
+  /** One line on the console, unless the service runs quietly. */
+  report(line: string): void;
+}

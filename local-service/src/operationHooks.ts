@@ -1,0 +1,107 @@
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { type FaultRule, type RequestLogEntry, type Store } from './store';
+
+export const OPERATIONS_PREFIX = '/v1/tr';
+export const TOKEN_PATH = '/token';
+
+function pathOnly(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+/** The operation's path as faults name it: after /v1/tr, or /token itself; null for others. */
+function operationPath(url: string): string | null {
+  const path = pathOnly(url);
+  if (path === TOKEN_PATH) return path;
+  if (path.startsWith(`${OPERATIONS_PREFIX}/`)) return path.slice(OPERATIONS_PREFIX.length);
+  return null;
+}
+
+const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>();
+const statusOverrides = new WeakMap<FastifyRequest, number>();
+
+/** Lets the sign-in check name the user in the request log once it knows them. */
+export function noteUser(request: FastifyRequest, userName: string): void {
+  const entry = logEntries.get(request);
+  if (entry) entry.user = userName;
+}
+
+function takeFault(store: Store, path: string): FaultRule | undefined {
+  const rule = store.faults.find((candidate) => path.startsWith(candidate.path));
+  if (!rule) return undefined;
+  rule.remaining -= 1;
+  if (rule.remaining <= 0) store.faults = store.faults.filter((candidate) => candidate !== rule);
+  return rule;
+}
+
+const NON_JSON_BODY = '<html>Service Unavailable</html>';
+
+/** Applies a fault; true when it has answered (or dropped) the request itself. */
+async function applyFault(
+  rule: FaultRule,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  sleep: (ms: number) => Promise<void>,
+): Promise<boolean> {
+  switch (rule.kind) {
+    case 'delay':
+      await sleep(rule.delayMs);
+      return false;
+    case 'status':
+      if (!rule.body) {
+        statusOverrides.set(request, rule.status);
+        return false;
+      }
+      reply
+        .code(rule.status)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(rule.body.value));
+      return true;
+    case 'nonjson':
+      reply.code(200).type('text/html; charset=utf-8').send(NON_JSON_BODY);
+      return true;
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+  }
+}
+
+/**
+ * Every request to an operation or to /token is logged when it arrives (so a dropped one is
+ * logged too) and may be met by the next matching fault.
+ */
+export function installOperationHooks(
+  app: FastifyInstance,
+  store: Store,
+  sleep: (ms: number) => Promise<void>,
+  report: (line: string) => void,
+): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = operationPath(request.url);
+    if (path === null || request.method === 'OPTIONS') return;
+    const entry: RequestLogEntry = {
+      method: request.method,
+      path: request.url,
+      time: new Date(store.nowMs()).toISOString(),
+    };
+    store.requestLog.push(entry);
+    logEntries.set(request, entry);
+    const rule = takeFault(store, path);
+    if (rule) {
+      report(`fault ${rule.kind} on ${request.method} ${request.url}`);
+      if (await applyFault(rule, request, reply, sleep)) return reply;
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const status = statusOverrides.get(request);
+    if (status !== undefined) reply.code(status);
+    return payload;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = logEntries.get(request);
+    if (entry) entry.status = reply.statusCode;
+  });
+}

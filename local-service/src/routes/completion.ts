@@ -1,0 +1,190 @@
+import { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { jobForCrewAction, requireRole } from '../access';
+import { signedInUser } from '../auth';
+import { type ServiceContext } from '../context';
+import { type ServiceRefusal, refuse, success } from '../envelope';
+import {
+  AMOUNT,
+  boolean,
+  decimal,
+  fieldsOf,
+  pathInteger,
+  requiredInteger,
+  requiredText,
+} from '../formValues';
+import { isDeclaredImage } from '../imageCheck';
+import { MSG } from '../messages';
+import { STATUS, type Job, type User } from '../model';
+import { notificationRecord, NOTIFICATION_TYPES } from '../seedNotifications';
+import { isAssignable } from '../seedPeople';
+import { staffMember } from '../serialize';
+import { seededRandom } from '../random';
+import { type Store } from '../store';
+
+const MAX_UPLOAD_MB = 5;
+const MAX_UPLOAD_BYTES = MAX_UPLOAD_MB * 1024 * 1024;
+
+function requireClosable(job: Job): void {
+  if (job.status !== STATUS.assigned && job.status !== STATUS.completed) {
+    throw refuse(409, MSG.jobNotClosable);
+  }
+}
+
+/** "7|9" → [7, 9]; every id a crew member of the user's business. */
+function parseStaffIds(store: Store, user: User, text: string): number[] {
+  if (text.trim() === '') throw refuse(400, MSG.staffSelectionRequired);
+  const parts = text.split('|').map((part) => part.trim());
+  if (parts.some((part) => !/^\d{1,9}$/.test(part))) throw refuse(400, MSG.staffListMalformed);
+  const ids = [...new Set(parts.map(Number))];
+  for (const id of ids) {
+    const member = store.userById(id);
+    if (!member || member.partnerId !== user.partnerId || !isAssignable(member.RoleId)) {
+      throw refuse(400, MSG.staffUnknown(id));
+    }
+  }
+  return ids;
+}
+
+interface ReceivedFile {
+  fileName: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+const MULTIPART_REFUSALS: Record<string, () => ServiceRefusal> = {
+  FST_REQ_FILE_TOO_LARGE: () => refuse(413, MSG.fileTooLarge(MAX_UPLOAD_MB)),
+  FST_FILES_LIMIT: () => refuse(400, MSG.uploadTooManyParts),
+  FST_PARTS_LIMIT: () => refuse(400, MSG.uploadTooManyParts),
+  FST_INVALID_MULTIPART_CONTENT_TYPE: () => refuse(415, MSG.notMultipart),
+};
+
+/** Reads the one part named `file`, whole, within the size limit. */
+async function receiveFile(request: FastifyRequest): Promise<ReceivedFile> {
+  if (!request.isMultipart()) throw refuse(415, MSG.notMultipart);
+  let received: ReceivedFile | null = null;
+  try {
+    const parts = request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, parts: 10 } });
+    for await (const part of parts) {
+      if (part.type !== 'file') continue;
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'file') {
+        received = { fileName: part.filename, contentType: part.mimetype, bytes };
+      }
+    }
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    const refusal = typeof code === 'string' ? MULTIPART_REFUSALS[code] : undefined;
+    throw refusal ? refusal() : error;
+  }
+  if (!received) throw refuse(400, MSG.fileMissing);
+  return received;
+}
+
+/** Closing a job (with costs or a note), its photos, and choosing its crew. */
+export function registerCompletionRoutes(
+  app: FastifyInstance,
+  { store, absolute }: ServiceContext,
+): void {
+  const nowIso = (): string => new Date(store.nowMs()).toISOString();
+
+  app.post('/ZelpaJobs/close', async (request) => {
+    const user = signedInUser(request);
+    const fields = fieldsOf(request.body);
+    const job = jobForCrewAction(store, user, requiredInteger(fields, 'JobId'));
+    requireClosable(job);
+    const note = requiredText(fields, 'Note');
+    const finalCost = decimal(fields, 'FinalCost', AMOUNT) ?? 0;
+    const serviceCost = decimal(fields, 'ServiceCost', AMOUNT) ?? 0;
+    const materialCost = decimal(fields, 'MaterialCost', AMOUNT) ?? 0;
+    const onSiteServiceCost = decimal(fields, 'OnSiteServiceCost', AMOUNT) ?? 0;
+    const receiptAttached = boolean(fields, 'IsThereAnyReceiptAttachment');
+    if (Math.abs(finalCost - (serviceCost + materialCost + onSiteServiceCost)) >= 0.005) {
+      throw refuse(400, MSG.finalCostMismatch);
+    }
+    job.status = STATUS.completed;
+    job.totalPrice = finalCost;
+    job.closing = {
+      byUserId: user.Id,
+      time: nowIso(),
+      note,
+      finalCost,
+      serviceCost,
+      materialCost,
+      onSiteServiceCost,
+      receiptAttached,
+    };
+    return success(null);
+  });
+
+  app.post('/zelpajobs/closejob', async (request) => {
+    const user = signedInUser(request);
+    const fields = fieldsOf(request.body);
+    const job = jobForCrewAction(store, user, requiredInteger(fields, 'JobId'));
+    requireClosable(job);
+    const note = requiredText(fields, 'ServiceNote');
+    if (note.trim() === '') throw refuse(400, MSG.serviceNoteRequired);
+    job.status = STATUS.completed;
+    job.closing = { byUserId: user.Id, time: nowIso(), note };
+    return success(null);
+  });
+
+  app.post('/Job/UploadJobOfferAttachments/:job', async (request) => {
+    const user = signedInUser(request);
+    const job = jobForCrewAction(
+      store,
+      user,
+      pathInteger(request.params, 'job', 404, MSG.jobNotFound),
+    );
+    const file = await receiveFile(request);
+    if (!isDeclaredImage(file.contentType, file.bytes)) throw refuse(415, MSG.notAnImage);
+    const id = store.nextId('upload');
+    store.uploads.push({
+      id,
+      job: job.Id,
+      user: user.UserName,
+      fileName: file.fileName,
+      contentType: file.contentType,
+      size: file.bytes.length,
+      time: nowIso(),
+      bytes: file.bytes,
+    });
+    return success({ Id: id, FileName: file.fileName, Size: file.bytes.length });
+  });
+
+  app.get('/zelpajobs/stafflist', async (request) => {
+    const user = signedInUser(request);
+    const members = store.users.filter(
+      (u) => u.partnerId === user.partnerId && isAssignable(u.RoleId),
+    );
+    return success(members.map((member) => staffMember(member, absolute(request))));
+  });
+
+  app.post('/ZelpaJobs/AssignStaff', async (request) => {
+    const user = signedInUser(request);
+    requireRole(user, [1, 2, 3], MSG.staffManagersOnly);
+    const fields = fieldsOf(request.body);
+    const job = jobForCrewAction(store, user, requiredInteger(fields, 'JobId'));
+    const ids = parseStaffIds(store, user, requiredText(fields, 'StaffIds'));
+    if (job.status !== STATUS.assigned && job.status !== STATUS.completed) {
+      throw refuse(409, MSG.jobNotInProgress);
+    }
+    const added = ids.filter((id) => !job.assignedStaffIds.includes(id));
+    job.assignedStaffIds = ids;
+    // Newly assigned members find the job in their notification centre.
+    const random = seededRandom(job.Id);
+    for (const member of added.map((id) => store.userById(id))) {
+      if (!member) continue;
+      store.notifications.push(
+        notificationRecord(
+          store.nextId('notification'),
+          member,
+          NOTIFICATION_TYPES.jobAssigned,
+          job,
+          store.nowMs(),
+          random,
+        ),
+      );
+    }
+    return success(null);
+  });
+}
