@@ -4,7 +4,7 @@ export type Area = 'AdminOprManager' | 'TeamLead' | 'Staff';
 
 /** What each area's first tab shows, and how many tabs its bar has. */
 const FIRST_TAB: Record<Area, { marker: string; tabs: number }> = {
-  AdminOprManager: { marker: 'AdminOprHome', tabs: 4 },
+  AdminOprManager: { marker: 'total jobs', tabs: 4 },
   TeamLead: { marker: 'TeamLeadHome', tabs: 4 },
   Staff: { marker: 'StaffHome', tabs: 3 },
 };

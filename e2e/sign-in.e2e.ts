@@ -149,3 +149,38 @@ test('the register link opens the partner sign-up page', async ({ page, context,
   await signUp.waitForLoadState();
   expect(signUp.url()).toBe(`${baseURL}/tr/login/signupformzelpa`);
 });
+
+test.describe('when the service fails', () => {
+  for (const [what, fault] of [
+    // Chromium sends a request again once when a kept-alive connection drops, so drop both.
+    ['the grant connection drops', { path: '/token', kind: 'drop', count: 2 }],
+    ['who-am-I answers with no JSON', { path: '/login/CurrentLoginInfo', kind: 'nonjson' }],
+  ] as const) {
+    test(`${what}, the indicator goes, the typed text stays and a retry signs in`, async ({
+      page,
+      service,
+      consoleLines,
+    }) => {
+      await service.dev('POST', '/faults', fault);
+      await page.goto('/');
+      await expectSignIn(page);
+      await signIn(page, 'saha2');
+      await expect(page.getByRole('progressbar')).toBeHidden();
+      await expect(page.getByLabel('UserName')).toHaveValue('saha2');
+      expect(consoleLines.some((line) => line.startsWith('Error'))).toBe(true);
+
+      await service.dev('DELETE', '/faults');
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expectArea(page, 'Staff');
+    });
+  }
+});
+
+test('the forgot-password link opens the password reset', async ({ page }) => {
+  await page.goto('/');
+  await expectSignIn(page);
+  await page.getByRole('link', { name: 'Forgot Passoword' }).click();
+  await expect(page.getByText('ForgotPassword', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectSignIn(page);
+});

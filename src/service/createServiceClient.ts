@@ -108,7 +108,10 @@ export function createServiceClient(deps: ServiceClientDeps): ServiceClient {
     });
     const attempt = (async () => {
       const response = await fetchNow(url, { ...init, signal: controller.signal });
-      return { text: await response.text() };
+      const text: unknown = await response.text();
+      // A platform HTTP client that hands back something other than text has not answered.
+      if (typeof text !== 'string') throw new TypeError(`the answer body is ${typeof text}`);
+      return { text };
     })();
     attempt.catch(() => undefined); // a late rejection after the deadline is not a crash
     try {
@@ -207,7 +210,21 @@ export function createServiceClient(deps: ServiceClientDeps): ServiceClient {
     };
   }
 
+  /** Screens rely on an outcome for every request: nothing that goes wrong escapes as a throw. */
   async function send(
+    entry: OperationEntry,
+    args: Arguments,
+    options: CallOptions,
+    judge: Judge,
+  ): Promise<Outcome<unknown>> {
+    try {
+      return await sendOnce(entry, args, options, judge);
+    } catch (error) {
+      return logged(`${entry.method} ${entry.path}`, failed('network', describeError(error)));
+    }
+  }
+
+  async function sendOnce(
     entry: OperationEntry,
     args: Arguments,
     options: CallOptions,

@@ -1,3 +1,11 @@
+import { AdminOprHome } from '@/AdminOprPages/dashboard';
+import {
+  AutoJobsScreen,
+  MissedJobsScreen,
+  MyJobsScreen,
+  NewJobsScreen,
+  PinnedJobsScreen,
+} from '@/AdminOprPages/jobLists';
 import { LoginScreen } from '@/app/signIn/LoginScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
 import { createRoleArea } from './RoleArea';
@@ -8,7 +16,7 @@ import type { AdminOprStackParams, AdminOprTabParams } from './routes';
 export const AdminOprArea = createRoleArea<AdminOprStackParams, AdminOprTabParams>({
   startRoute: 'AdminOprStart',
   tabs: [
-    ['AdminOprHome', PendingScreen],
+    ['AdminOprHome', AdminOprHome],
     ['AdminLeadCalendar', PendingScreen],
     ['AdminNotification', PendingScreen],
     ['AdminProfile', PendingScreen],
@@ -22,11 +30,11 @@ export const AdminOprArea = createRoleArea<AdminOprStackParams, AdminOprTabParam
     ['AdminJobDetail', PendingScreen],
     ['AdminCalendarJob', PendingScreen],
     ['AdminAddStaff', PendingScreen],
-    ['NewJobs', PendingScreen],
-    ['MissedJobs', PendingScreen],
-    ['MyJobs', PendingScreen],
-    ['PinnedJobs', PendingScreen],
-    ['AutoJobs', PendingScreen],
+    ['NewJobs', NewJobsScreen],
+    ['MissedJobs', MissedJobsScreen],
+    ['MyJobs', MyJobsScreen],
+    ['PinnedJobs', PinnedJobsScreen],
+    ['AutoJobs', AutoJobsScreen],
     ['UpdatePrice', PendingScreen],
     ['CloseJob', PendingScreen],
     ['Message', PendingScreen],

@@ -18,6 +18,20 @@ jest.mock('@/platform/sessionStore', () => ({
   },
 }));
 
+// The manager's dashboard loads its figures; here the service has nothing to say.
+jest.mock('@/service/client', () => ({
+  callOperation: async () => ({ kind: 'skipped' }),
+  countRecords: async () => ({ kind: 'skipped' }),
+}));
+jest.mock('@/app/push/registerDevice', () => ({ registerDevice: async () => undefined }));
+
+/** What the first tab of each area shows. */
+const FIRST_TAB: Record<string, string> = {
+  AdminOprHome: 'total jobs',
+  TeamLeadHome: 'TeamLeadHome',
+  StaffHome: 'StaffHome',
+};
+
 async function startWith(values: Partial<Record<SessionKey, string>>) {
   mockStored.clear();
   for (const [key, value] of Object.entries(values)) mockStored.set(key as SessionKey, value);
@@ -42,7 +56,7 @@ describe('start-up routing', () => {
     ['4', 'StaffHome', 3],
   ])('a stored role %s opens %s with %d tabs', async (type, firstTab, tabs) => {
     await startWith({ '@token': 'tok', '@type': type });
-    expect(await screen.findByText(firstTab)).toBeTruthy();
+    expect(await screen.findByText(FIRST_TAB[firstTab] ?? firstTab)).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(tabs);
     expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Notification' })).toBeTruthy();
@@ -78,7 +92,7 @@ describe('navigate from outside the screens', () => {
 
   it('opens a role-area route through the navigator that has it', async () => {
     await startWith({ '@token': 'tok', '@type': '1' });
-    await screen.findByText('AdminOprHome');
+    await screen.findByText('total jobs');
     act(() => navigate('Message', { id: 5 }));
     expect(await screen.findByText('Message')).toBeTruthy();
   });

@@ -1,0 +1,212 @@
+import { type Page } from '@playwright/test';
+
+import { DEMO_PASSWORD, type DemoService, expect, signIn, test } from './fixtures';
+
+/** Extra new jobs, so that New Jobs pages a few times before its empty page. */
+const EXTRA_NEW_JOBS = 24;
+const PAGE_DELAY_MS = 700;
+
+interface Envelope<T> {
+  Data: T;
+  PageInfo?: { TotalRecordCount: number };
+}
+interface ListEntry {
+  Job: { Id: number; Title: string };
+}
+interface LoggedRequest {
+  method: string;
+  path: string;
+}
+
+/** Reads what the demo data holds straight from the service, as the manager. */
+async function serviceAs(baseURL: string, username: string) {
+  const grant = await fetch(`${baseURL}/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      username,
+      password: DEMO_PASSWORD,
+      grant_type: 'password',
+      app_type: '1',
+    }),
+  });
+  const { access_token: token } = (await grant.json()) as { access_token: string };
+  async function get<T>(path: string): Promise<Envelope<T>> {
+    const response = await fetch(`${baseURL}/v1/tr${path}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return (await response.json()) as Envelope<T>;
+  }
+  return {
+    get,
+    count: async (list: string) =>
+      (await get<ListEntry[]>(`/zelpajobs/${list}/1`)).PageInfo?.TotalRecordCount ?? -1,
+    /** Every title of a list in the service's order, and the number of pages with entries. */
+    async titles(list: string): Promise<{ titles: string[]; pages: number }> {
+      const titles: string[] = [];
+      for (let page = 1; ; page++) {
+        const { Data } = await get<ListEntry[]>(`/zelpajobs/${list}/${page}`);
+        if (Data.length === 0) return { titles, pages: page - 1 };
+        titles.push(...Data.map((entry) => entry.Job.Title));
+      }
+    },
+  };
+}
+
+async function requestLog(service: DemoService): Promise<LoggedRequest[]> {
+  return ((await service.dev('GET', '/requests')) as Envelope<LoggedRequest[]>).Data;
+}
+
+const DASHBOARD_LOADS = [
+  /\/zelpajobs\/NewJobsByPage\/1$/,
+  /\/zelpajobs\/myjobsbypage\/1$/,
+  /\/zelpajobs\/missedjobsbypage\/1$/,
+  /\/zelpajobs\/PinnedJobsByPage\/1$/,
+  /\/login\/CurrentLoginInfo$/,
+  /\/notification\/registeruser$/,
+];
+
+/** Waits until the six loads of the dashboard have all arrived after the first `since` requests. */
+async function expectDashboardLoads(service: DemoService, since: number) {
+  await expect
+    .poll(async () => {
+      const paths = (await requestLog(service)).slice(since).map((entry) => entry.path);
+      return DASHBOARD_LOADS.every((load) => paths.some((path) => load.test(path)));
+    })
+    .toBe(true);
+}
+
+/** The cards in the list's render window, by their offset from the top of the list's content. */
+async function cardsInWindow(page: Page): Promise<[number, string][]> {
+  return page.evaluate(() => {
+    const list = document.querySelector<HTMLElement>('[data-testid="job-list"]');
+    if (!list) return [];
+    const top = list.getBoundingClientRect().top - list.scrollTop;
+    return Array.from(list.querySelectorAll<HTMLElement>('[role="button"][aria-label]')).map(
+      (card): [number, string] => [
+        Math.round(card.getBoundingClientRect().top - top),
+        card.getAttribute('aria-label') ?? '',
+      ],
+    );
+  });
+}
+
+test('a manager sees the counts, opens each list, pages New Jobs to its end and comes back', async ({
+  page,
+  service,
+  baseURL,
+}) => {
+  await service.dev('POST', '/bulk-jobs', { list: 'new', count: EXTRA_NEW_JOBS });
+  const manager = await serviceAs(baseURL!, 'yonetici');
+  const counts = {
+    NewJobs: await manager.count('NewJobsByPage'),
+    MyJobs: await manager.count('myjobsbypage'),
+    MissedJobs: await manager.count('missedjobsbypage'),
+    PinnedJobs: await manager.count('PinnedJobsByPage'),
+  };
+  const newJobs = await manager.titles('NewJobsByPage');
+  expect(newJobs.pages).toBeGreaterThanOrEqual(3);
+  const login = await manager.get<{ Name: string; ParentEntityId: number }>(
+    '/login/CurrentLoginInfo',
+  );
+  const partner = await manager.get<{ Zelpa: { Address: string } }>(
+    `/zelpa/getdetail/${login.Data.ParentEntityId}`,
+  );
+
+  await page.goto('/');
+  await signIn(page, 'yonetici');
+
+  // The dashboard: who is signed in, each count and their total.
+  await expect(page.getByText(login.Data.Name, { exact: true })).toBeVisible();
+  await expect(page.getByText(partner.Data.Zelpa.Address, { exact: true })).toBeVisible();
+  for (const tile of ['NewJobs', 'MyJobs', 'MissedJobs'] as const) {
+    await expect(page.getByTestId(`count-${tile}`)).toHaveText(String(counts[tile]));
+  }
+  const total = counts.NewJobs + counts.MyJobs + counts.MissedJobs + counts.PinnedJobs;
+  await expect(page.getByTestId('total-jobs')).toHaveText(String(total));
+  await expect(page.getByText('total jobs', { exact: true })).toBeVisible();
+  // The service's language segment is "tr": no Auto Jobs tile.
+  await expect(page.getByRole('button', { name: 'Auto Jobs' })).toHaveCount(0);
+
+  // My Jobs and Missed Jobs show the service's first entry; the dashboard loads again on return.
+  for (const [tile, list] of [
+    ['My Jobs', 'myjobsbypage'],
+    ['Missed Jobs', 'missedjobsbypage'],
+  ] as const) {
+    const first = (await manager.get<ListEntry[]>(`/zelpajobs/${list}/1`)).Data[0]!.Job.Title;
+    await page.getByRole('button', { name: tile }).click();
+    await expect(page.getByRole('heading', { name: tile })).toBeVisible();
+    await expect(page.getByText(first).first()).toBeVisible();
+    const since = (await requestLog(service)).length;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('total-jobs')).toBeVisible();
+    await expectDashboardLoads(service, since);
+  }
+  // Missed jobs open nothing.
+  await page.getByRole('button', { name: 'Missed Jobs' }).click();
+  await expect(page.getByRole('heading', { name: 'Missed Jobs' })).toBeVisible();
+  await expect(page.locator('[data-testid="job-list"] [role="button"]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // New Jobs, paged to its end with the mouse wheel; each further page answers slowly enough for
+  // its loader to be seen.
+  for (let number = 2; number <= newJobs.pages + 1; number++) {
+    await service.dev('POST', '/faults', {
+      path: `/zelpajobs/NewJobsByPage/${number}`,
+      kind: 'delay',
+      delayMs: PAGE_DELAY_MS,
+    });
+  }
+  const beforeList = (await requestLog(service)).length;
+  await page.getByRole('button', { name: 'New Jobs' }).click();
+  await expect(page.getByRole('heading', { name: 'New Jobs' })).toBeVisible();
+  await expect(page.getByRole('button', { name: newJobs.titles[0] }).first()).toBeVisible();
+
+  const seen = new Map<number, string>();
+  const note = async () => {
+    for (const [offset, title] of await cardsInWindow(page)) seen.set(offset, title);
+  };
+  const loader = page.getByRole('progressbar', { name: 'Loading' });
+  await page.mouse.move(200, 500);
+  for (let number = 2; number <= newJobs.pages + 1; number++) {
+    await note();
+    await page.mouse.wheel(0, 2000);
+    await expect(loader).toBeVisible();
+    await expect(loader).toBeHidden();
+  }
+  await note();
+
+  // After the empty page, flings up and down ask for nothing; a sweep from the top notes every card.
+  const height = await page.evaluate(
+    () => document.querySelector('[data-testid="job-list"]')?.scrollHeight ?? 0,
+  );
+  await page.mouse.wheel(0, -height);
+  await page.waitForTimeout(400);
+  for (let y = 0; y < height; y += 300) {
+    await page.evaluate((top) => {
+      document.querySelector('[data-testid="job-list"]')?.scrollTo({ top });
+    }, y);
+    await page.waitForTimeout(50);
+    await note();
+  }
+  await page.waitForTimeout(400);
+  await expect(loader).toBeHidden();
+
+  const listPages = (await requestLog(service))
+    .slice(beforeList)
+    .map((entry) => /\/zelpajobs\/NewJobsByPage\/(\d+)$/.exec(entry.path)?.[1])
+    .filter((number): number is string => number !== undefined)
+    .map(Number)
+    .filter((number) => number > 1);
+  // Page 1 goes out twice here (the list's first page, and the dashboard's count through
+  // newJobCount); every further page exactly once, up to the first empty one.
+  expect(listPages).toEqual(Array.from({ length: newJobs.pages }, (_, index) => index + 2));
+  const shown = [...seen.entries()].sort(([a], [b]) => a - b).map(([, title]) => title);
+  expect(shown).toEqual(newJobs.titles);
+
+  const since = (await requestLog(service)).length;
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectDashboardLoads(service, since);
+  await expect(page.getByTestId('count-NewJobs')).toHaveText(String(counts.NewJobs));
+  await expect(page.getByTestId('total-jobs')).toHaveText(String(total));
+});

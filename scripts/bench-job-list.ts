@@ -1,0 +1,217 @@
+/**
+ * How fast New Jobs appends its pages in the browser build, with about 1,000 jobs to page through.
+ *
+ *   npx tsx scripts/bench-job-list.ts
+ *
+ * Serves the web build (BENCH_WEB_ROOT, E2E_WEB_ROOT or dist/web) from the local service, adds
+ * 1,000 new jobs, signs in as the manager, opens New Jobs and flings it with the mouse wheel to
+ * its end, page after page. For every further page it prints the time from the moment the page's
+ * answer is in the browser (a wrapped fetch has read its body) to the moment its cards are in the
+ * DOM (a MutationObserver), and to the frame after; then the median, p95 and maximum, and the
+ * longest main-thread task seen while flinging. Aim: under 16 ms at the median, no task over 50 ms.
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { startLocalService } from '../local-service/src/server';
+
+const JOBS = 1000;
+const PASSWORD = process.env.DEMO_PASSWORD ?? 'Quorvel.2026';
+const PAGE_PATTERN = '/zelpajobs/NewJobsByPage/';
+
+interface PageTiming {
+  page: number;
+  entries: number;
+  /** Answer read → new cards in the DOM. */
+  domMs: number;
+  /** Answer read → the frame after the cards were added. */
+  frameMs: number;
+}
+
+interface BenchState {
+  timings: PageTiming[];
+  answered: number;
+  ended: boolean;
+  longTasks: { start: number; duration: number }[];
+  flingStart: number;
+}
+
+declare global {
+  interface Window {
+    __bench: BenchState;
+  }
+}
+
+/** Runs in the page before the app: times each further page from its answer to its cards. */
+function instrument(pagePattern: string) {
+  const state: BenchState = {
+    timings: [],
+    answered: 0,
+    ended: false,
+    longTasks: [],
+    flingStart: 0,
+  };
+  window.__bench = state;
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      state.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  const cardsNow = () =>
+    new Set(
+      Array.from(document.querySelectorAll('[data-testid="job-list"] [role="button"][aria-label]')),
+    );
+
+  const original = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await original(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const at = url.indexOf(pagePattern);
+    const number = at < 0 ? NaN : Number(url.slice(at + pagePattern.length));
+    if (!(number > 1)) return response;
+
+    const body = await response.text();
+    let entries = 0;
+    try {
+      const data = (JSON.parse(body) as { Data?: unknown }).Data;
+      entries = Array.isArray(data) ? data.length : 0;
+    } catch {
+      entries = 0;
+    }
+    const before = cardsNow();
+    const readAt = performance.now();
+    if (entries === 0) {
+      state.ended = true;
+    } else {
+      const observer = new MutationObserver(() => {
+        const added = Array.from(cardsNow()).some((card) => !before.has(card));
+        if (!added) return;
+        observer.disconnect();
+        const domAt = performance.now();
+        requestAnimationFrame(() => {
+          state.timings.push({
+            page: number,
+            entries,
+            domMs: domAt - readAt,
+            frameMs: performance.now() - readAt,
+          });
+          state.answered += 1;
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    }
+    return new Response(body, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  };
+}
+
+function percentile(sorted: number[], share: number): number {
+  if (sorted.length === 0) return NaN;
+  const index = Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1);
+  return sorted[Math.max(0, index)] ?? NaN;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function flingToEnd(page: Page): Promise<void> {
+  await page.mouse.move(200, 500);
+  await page.evaluate(() => (window.__bench.flingStart = performance.now()));
+  for (let fling = 1; ; fling++) {
+    const answered = await page.evaluate(() => window.__bench.answered);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForFunction(
+      (count) => window.__bench.answered > count || window.__bench.ended,
+      answered,
+      { timeout: 15_000 },
+    );
+    if (await page.evaluate(() => window.__bench.ended)) return;
+    if (fling > 2 * JOBS) throw new Error('New Jobs never reached its end');
+  }
+}
+
+async function main() {
+  const webRoot = path.resolve(
+    process.env.BENCH_WEB_ROOT ?? process.env.E2E_WEB_ROOT ?? path.join('dist', 'web'),
+  );
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web build in ${webRoot}: run npm run build:web (or set BENCH_WEB_ROOT).`);
+  }
+  const service = await startLocalService({ port: 0, webRoot, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const added = await fetch(`${service.url}/dev/bulk-jobs`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ list: 'new', count: JOBS }),
+    });
+    if (!added.ok) throw new Error(`bulk-jobs answered ${added.status}`);
+
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    // tsx keeps function names with a `__name` helper that the page does not have.
+    await page.addInitScript({
+      content: `var __name = (target) => target;\n(${instrument.toString()})(${JSON.stringify(PAGE_PATTERN)});`,
+    });
+    await page.goto(service.url);
+    await page.getByLabel('UserName').fill('yonetici');
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByTestId('total-jobs').waitFor();
+    await page.getByRole('button', { name: 'New Jobs' }).click();
+    await page.locator('[data-testid="job-list"] [role="button"]').first().waitFor();
+
+    await flingToEnd(page);
+    const state = await page.evaluate(() => window.__bench);
+    const cardsInDom = await page
+      .locator('[data-testid="job-list"] [role="button"][aria-label]')
+      .count();
+
+    const timings = [...state.timings].sort((a, b) => a.page - b.page);
+    for (const timing of timings) {
+      console.log(
+        `page ${String(timing.page).padStart(3)}  ${String(timing.entries).padStart(2)} cards` +
+          `  in DOM ${ms(timing.domMs).padStart(9)}  next frame ${ms(timing.frameMs).padStart(9)}`,
+      );
+    }
+    const dom = timings.map((timing) => timing.domMs).sort((a, b) => a - b);
+    const frame = timings.map((timing) => timing.frameMs).sort((a, b) => a - b);
+    const flinging = state.longTasks.filter((task) => task.start >= state.flingStart);
+    const longest = Math.max(0, ...flinging.map((task) => task.duration));
+    const entries = timings.reduce((sum, timing) => sum + timing.entries, 0);
+
+    console.log('');
+    console.log(`pages appended   ${timings.length} (${entries} cards after page 1)`);
+    console.log(`cards in the DOM ${cardsInDom} at the end (the list renders a window)`);
+    console.log(
+      `append → DOM     median ${ms(percentile(dom, 0.5))}  p95 ${ms(percentile(dom, 0.95))}` +
+        `  max ${ms(dom[dom.length - 1] ?? NaN)}`,
+    );
+    console.log(
+      `append → frame   median ${ms(percentile(frame, 0.5))}  p95 ${ms(percentile(frame, 0.95))}` +
+        `  max ${ms(frame[frame.length - 1] ?? NaN)}`,
+    );
+    console.log(
+      `long tasks       ${flinging.length} while flinging, the longest ${ms(longest)}` +
+        ' (tasks over 50 ms)',
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

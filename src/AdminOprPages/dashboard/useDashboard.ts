@@ -1,0 +1,117 @@
+/**
+ * The dashboard's loads and state. Every load writes only its own fields when its answer comes,
+ * in whatever order answers come; loads of an earlier focus change are never cancelled.
+ */
+import { useCallback, useState } from 'react';
+
+import type { Reload } from '@/app/navigation/routes';
+import { registerDevice } from '@/app/push/registerDevice';
+import { appSettings } from '@/app/settings';
+import { logLine } from '@/platform/log';
+import type { PagedOperationName } from '@/service/catalogue';
+import { callOperation, countRecords } from '@/service/client';
+
+import { type Count, dashboardTotal, NO_COUNT } from './dashboardTotal';
+
+export type CountName = 'newJobs' | 'myJobs' | 'missedJobs' | 'pinnedJobs';
+
+type Counts = Readonly<Record<CountName, Count>>;
+
+const NO_COUNTS: Counts = {
+  newJobs: NO_COUNT,
+  myJobs: NO_COUNT,
+  missedJobs: NO_COUNT,
+  pinnedJobs: NO_COUNT,
+};
+
+const COUNT_OPERATIONS: Readonly<Record<CountName, PagedOperationName>> = {
+  newJobs: 'NewJobsByPage',
+  myJobs: 'myjobsbypage',
+  missedJobs: 'missedjobsbypage',
+  pinnedJobs: 'PinnedJobsByPage',
+};
+
+export interface Dashboard {
+  readonly userName: string;
+  readonly partnerAddress: string;
+  /** Undefined once the service has answered without a picture: the picture stays empty. */
+  readonly pictureUrl: string | undefined;
+  readonly counts: Counts;
+  /** New, My, Missed and Pinned Jobs added up, "-" while one of them is unknown. */
+  readonly total: Count;
+  readonly busy: boolean;
+  /** The New Jobs count load, also handed to NewJobs as `newJobCount`. */
+  readonly loadNewJobsCount: Reload;
+  /** The six loads, in their order. */
+  readonly runLoads: () => void;
+}
+
+export function useDashboard(): Dashboard {
+  const [userName, setUserName] = useState('');
+  const [partnerAddress, setPartnerAddress] = useState('');
+  const [pictureUrl, setPictureUrl] = useState<string | undefined>(appSettings.defaultImageUrl);
+  const [counts, setCounts] = useState<Counts>(NO_COUNTS);
+  const [busy, setBusy] = useState(false);
+
+  const loadCount = useCallback((name: CountName) => {
+    const operation = COUNT_OPERATIONS[name];
+    setBusy(true);
+    void countRecords(operation).then((outcome) => {
+      if (outcome.kind === 'ok') {
+        setCounts((known) => ({ ...known, [name]: outcome.data }));
+        if (name === 'missedJobs') logLine(outcome.envelope);
+      }
+      // A failed or skipped load takes the flag down like an answered one: this app's answer to
+      // failed loads, so that the overlay never stays up when every load fails.
+      setBusy(false);
+    });
+  }, []);
+
+  const loadNewJobsCount = useCallback(() => loadCount('newJobs'), [loadCount]);
+
+  const loadHeader = useCallback(() => {
+    // The header raises the flag but never lowers it: the next count to arrive does.
+    setBusy(true);
+    void (async () => {
+      const login = await callOperation('CurrentLoginInfo');
+      if (login.kind === 'skipped') {
+        // Nothing was sent without a stored sign-in, so nothing is waited for.
+        setBusy(false);
+        return;
+      }
+      if (login.kind !== 'ok') return;
+      setUserName(login.data.Name);
+      setPictureUrl(login.data.ProfileImageThumbUrl);
+      const business = login.data.ParentEntityId;
+      const detail = await callOperation('getdetail', { business });
+      if (detail.kind === 'ok') setPartnerAddress(detail.data.Zelpa.Address);
+    })();
+  }, []);
+
+  const runLoads = useCallback(() => {
+    loadNewJobsCount();
+    loadCount('myJobs');
+    loadCount('missedJobs');
+    loadCount('pinnedJobs');
+    loadHeader();
+    void registerDevice();
+  }, [loadCount, loadNewJobsCount, loadHeader]);
+
+  const total = dashboardTotal([
+    counts.newJobs,
+    counts.myJobs,
+    counts.missedJobs,
+    counts.pinnedJobs,
+  ]);
+
+  return {
+    userName,
+    partnerAddress,
+    pictureUrl,
+    counts,
+    total,
+    busy,
+    loadNewJobsCount,
+    runLoads,
+  };
+}

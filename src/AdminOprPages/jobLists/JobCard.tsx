@@ -1,0 +1,96 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JobBrief } from '@/service/records';
+
+import { createdOnLine } from './createdOnLine';
+import type { CardLine } from './members';
+import { statusDotColour } from './statusDot';
+
+export interface JobCardProps {
+  job: JobBrief;
+  lines: readonly CardLine[];
+  languageCode: string;
+  /** Absent: the card ignores taps and is not a control at all. */
+  onOpen?: (job: JobBrief) => void;
+}
+
+function lineText(line: CardLine, job: JobBrief, languageCode: string): string {
+  switch (line.show) {
+    case 'description':
+      return job.Description ?? '';
+    case 'jobType':
+      return job.JobType ?? '';
+    case 'date':
+      return createdOnLine(job.CreatedOnUtc, languageCode);
+  }
+}
+
+function CardBody({ job, lines, languageCode }: Omit<JobCardProps, 'onOpen'>) {
+  return (
+    <>
+      <View style={styles.left}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {job.Title}
+        </Text>
+        {lines.map((line) => (
+          <Text
+            key={line.show}
+            style={line.show === 'date' ? styles.date : styles.line}
+            numberOfLines={line.show === 'description' ? line.maxLines : 1}
+            ellipsizeMode="tail"
+          >
+            {lineText(line, job, languageCode)}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.status}>
+        <View
+          testID="status-dot"
+          style={[styles.dot, { backgroundColor: statusDotColour(job.Status) }]}
+        />
+        <Text style={styles.statusText}>{job.StatusAsString}</Text>
+      </View>
+    </>
+  );
+}
+
+/** One job of a list: title and the member's lines at the left, the status at the right. */
+function JobCardView({ job, lines, languageCode, onOpen }: JobCardProps): ReactNode {
+  const body = <CardBody job={job} lines={lines} languageCode={languageCode} />;
+  if (!onOpen) return <View style={styles.card}>{body}</View>;
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={job.Title}
+      onPress={() => onOpen(job)}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+export const JobCard = memo(JobCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e3e3e3',
+  },
+  pressed: { opacity: 0.7 },
+  left: { flex: 1, paddingRight: 12 },
+  title: { fontSize: 15, fontWeight: '600', color: '#222', lineHeight: 20 },
+  line: { marginTop: 4, fontSize: 13, color: '#4f4f4f', lineHeight: 18 },
+  date: { marginTop: 4, fontSize: 12, color: '#929292', lineHeight: 16 },
+  status: { flexDirection: 'row', alignItems: 'center', maxWidth: '40%' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+  statusText: { fontSize: 12, color: '#4f4f4f', flexShrink: 1 },
+});

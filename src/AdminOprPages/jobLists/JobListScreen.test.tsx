@@ -1,0 +1,304 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import type { JobDetailParams } from '@/app/navigation/routes';
+import { callOperation } from '@/service/client';
+import type { Outcome } from '@/service/outcome';
+import type { JobBrief, JobListEntry } from '@/service/records';
+
+import type { JobListRoute } from './members';
+import {
+  AutoJobsScreen,
+  MissedJobsScreen,
+  MyJobsScreen,
+  NewJobsScreen,
+  PinnedJobsScreen,
+} from './screens';
+
+jest.mock('@/service/client', () => ({ callOperation: jest.fn(), countRecords: jest.fn() }));
+
+type PageOutcome = Outcome<readonly JobListEntry[]>;
+
+interface Request {
+  readonly operation: string;
+  readonly page: number;
+  settle(outcome: PageOutcome): void;
+}
+
+const callMock = callOperation as unknown as jest.Mock<
+  Promise<PageOutcome>,
+  [string, { page: number }]
+>;
+let requests: Request[];
+let detailParams: JobDetailParams | undefined;
+
+beforeEach(() => {
+  requests = [];
+  detailParams = undefined;
+  callMock.mockReset();
+  callMock.mockImplementation(
+    (operation, { page }) => new Promise((settle) => requests.push({ operation, page, settle })),
+  );
+});
+
+// The list renders its cells in batches on timers of its own; let those run inside act.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
+
+function job(id: number, fields: Partial<JobBrief> = {}): JobListEntry {
+  return {
+    Job: {
+      Id: id,
+      Title: `Job ${id}`,
+      Description: `About job ${id}`,
+      JobType: 'Teklif',
+      CreatedOnUtc: '2021-06-16T10:00:00',
+      Status: 3,
+      StatusAsString: 'Aktif',
+      ...fields,
+    },
+  };
+}
+
+const ok = (data: readonly JobListEntry[]): PageOutcome => ({
+  kind: 'ok',
+  data,
+  envelope: { IsSuccess: true, Data: data, ErrorMessage: null },
+});
+const failed: PageOutcome = { kind: 'failed', problem: 'not-json', detail: 'not JSON' };
+const refused: PageOutcome = {
+  kind: 'refused',
+  message: null,
+  envelope: { IsSuccess: false, Data: null, ErrorMessage: null },
+};
+
+const pagesAsked = () => requests.map((request) => request.page);
+
+async function answer(page: number, outcome: PageOutcome) {
+  const request = [...requests].reverse().find((candidate) => candidate.page === page);
+  if (!request) throw new Error(`page ${page} was not asked for`);
+  await act(async () => request.settle(outcome));
+}
+
+/** A fling that comes to rest at the top of the list: it asks for the next page all the same. */
+function fling() {
+  fireEvent(screen.getByTestId('job-list'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: 0, y: 0 } },
+  });
+}
+
+const shownTitles = () => screen.queryAllByText(/^Job \d+$/).map((node) => node.props.children);
+const overlayShown = () =>
+  screen.queryAllByLabelText('Loading').length >
+  within(screen.getByTestId('job-list')).queryAllByLabelText('Loading').length;
+const inlineLoaderShown = () =>
+  within(screen.getByTestId('job-list')).queryAllByLabelText('Loading').length > 0;
+
+function DetailStandIn() {
+  const route = useRoute();
+  detailParams = route.params as JobDetailParams;
+  return <Text>AdminJobDetail</Text>;
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+const SCREENS = {
+  MyJobs: MyJobsScreen,
+  NewJobs: NewJobsScreen,
+  MissedJobs: MissedJobsScreen,
+  PinnedJobs: PinnedJobsScreen,
+  AutoJobs: AutoJobsScreen,
+};
+
+async function open(route: JobListRoute, params?: object) {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={route} component={SCREENS[route]} initialParams={params} />
+        <Stack.Screen name="AdminJobDetail" component={DetailStandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+}
+
+describe('guarded paging', () => {
+  it('asks one page at a time, stops at the first empty page, and restarts from page 1', async () => {
+    const newJobCount = jest.fn();
+    await open('NewJobs', { newJobCount });
+    expect(newJobCount).toHaveBeenCalledTimes(1);
+    // The dashboard's count is refreshed before the list's own request reads the token.
+    expect(newJobCount.mock.invocationCallOrder[0]).toBeLessThan(
+      callMock.mock.invocationCallOrder[0]!,
+    );
+    expect(requests.map((request) => [request.operation, request.page])).toEqual([
+      ['NewJobsByPage', 1],
+    ]);
+    expect(overlayShown()).toBe(true);
+    await answer(1, ok([job(1), job(2)]));
+    expect(overlayShown()).toBe(false);
+
+    fling();
+    fling();
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(overlayShown()).toBe(true);
+    expect(screen.getByTestId('job-list').props.scrollEnabled).toBe(false);
+    // A duplicate id is shown twice: the app neither sorts nor de-duplicates.
+    await answer(2, ok([job(3), job(2)]));
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByTestId('job-list').props.scrollEnabled).toBe(true);
+
+    fling();
+    await answer(3, ok([]));
+    fling();
+    fling();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(shownTitles()).toEqual(['Job 1', 'Job 2', 'Job 3', 'Job 2']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Job 3' }));
+    expect(await screen.findByText('AdminJobDetail')).toBeTruthy();
+    await act(async () => detailParams?.getMyJobs?.());
+    expect(newJobCount).toHaveBeenCalledTimes(2);
+    expect(pagesAsked()).toEqual([1, 2, 3, 1]);
+    await act(async () => navigationRef.goBack());
+    await answer(1, ok([job(7)]));
+    expect(shownTitles()).toEqual(['Job 7']);
+
+    fling();
+    expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  it('withdraws the indicator of a failed page and asks for the page after it next', async () => {
+    await open('MyJobs');
+    await answer(1, ok([job(1)]));
+
+    fling();
+    await answer(2, failed);
+    expect(overlayShown()).toBe(false);
+    fling();
+    await answer(3, refused);
+    expect(overlayShown()).toBe(false);
+    fling();
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
+    await answer(4, ok([job(4)]));
+    expect(shownTitles()).toEqual(['Job 1', 'Job 4']);
+  });
+
+  it('keeps what it shows when a restart fails, is refused or finds no sign-in', async () => {
+    await open('MyJobs');
+    await answer(1, ok([job(1)]));
+
+    for (const outcome of [failed, refused, { kind: 'skipped' } as const]) {
+      await act(async () => navigationRef.setParams({ jobId: {} }));
+      expect(overlayShown()).toBe(true);
+      await answer(1, outcome);
+      expect(overlayShown()).toBe(false);
+      expect(shownTitles()).toEqual(['Job 1']);
+    }
+    // An empty first page empties the list; the header stays.
+    await act(async () => navigationRef.setParams({ jobId: {} }));
+    await answer(1, ok([]));
+    expect(shownTitles()).toEqual([]);
+    expect(screen.getByRole('header', { name: 'My Jobs' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('MyJobs restarts for every new set of route parameters', async () => {
+    await open('MyJobs');
+    await answer(1, ok([job(1)]));
+    fling();
+    await answer(2, ok([job(2)]));
+
+    // The alert dialog's redirect navigates to the list it came back to with a fresh `jobId`.
+    await act(async () => navigationRef.navigate('MyJobs', { jobId: {} }));
+    expect(pagesAsked()).toEqual([1, 2, 1]);
+    await answer(1, ok([job(5)]));
+    expect(shownTitles()).toEqual(['Job 5']);
+  });
+});
+
+describe('open paging', () => {
+  it('asks for the next number at every fling, overlapping, with the loader below the cards', async () => {
+    await open('PinnedJobs');
+    await answer(1, ok([job(1)]));
+
+    fling();
+    fling();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(inlineLoaderShown()).toBe(true);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByTestId('job-list').props.scrollEnabled).toBe(true);
+
+    // Answers are appended in the order they arrive.
+    await answer(3, ok([job(3)]));
+    expect(inlineLoaderShown()).toBe(false);
+    await answer(2, ok([]));
+    expect(shownTitles()).toEqual(['Job 1', 'Job 3']);
+
+    fling();
+    await answer(4, ok([]));
+    fling();
+    await answer(5, failed);
+    fling();
+    expect(pagesAsked()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(shownTitles()).toEqual(['Job 1', 'Job 3']);
+  });
+});
+
+describe('cards', () => {
+  it('shows the member lines and a dot that is yellow for 6, orange for 13 and green otherwise', async () => {
+    await open('AutoJobs');
+    await answer(
+      1,
+      ok([
+        job(1, { Status: 3, JobType: 'Anında' }),
+        job(2, { Status: 99 }),
+        job(3, { Status: 6 }),
+        job(4, { Status: 13, StatusAsString: 'İptal' }),
+      ]),
+    );
+
+    const dots = screen
+      .getAllByTestId('status-dot')
+      .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+    expect(dots).toEqual(['#00ea3f', '#00ea3f', '#fcd300', '#ff6500']);
+    const first = within(screen.getByRole('button', { name: 'Job 1' }));
+    expect(first.getByText('Anında')).toBeTruthy();
+    expect(first.getByText('3 Jun 2021 Wednesday')).toBeTruthy();
+    expect(first.getByText('Aktif')).toBeTruthy();
+    expect(screen.getByText('İptal')).toBeTruthy();
+    expect(screen.queryByText('About job 1')).toBeNull();
+  });
+
+  it('MissedJobs cards are not controls and ignore taps', async () => {
+    await open('MissedJobs');
+    await answer(1, ok([job(1)]));
+
+    expect(screen.queryByRole('button', { name: 'Job 1' })).toBeNull();
+    fireEvent.press(screen.getByText('Job 1'));
+    await act(async () => undefined);
+    expect(screen.queryByText('AdminJobDetail')).toBeNull();
+    expect(screen.getByText('3 Jun 2021 Wednesday')).toBeTruthy();
+  });
+
+  const reload = expect.any(Function) as () => void;
+  it.each<[JobListRoute, JobDetailParams]>([
+    ['MyJobs', { id: 5, jobTitle: 'MyJobs', getMyJobs: reload, jobStatus: 'Atandı' }],
+    ['NewJobs', { id: 5, jobTitle: 'NewJobs', getMyJobs: reload, jobStatusNew: 'Atandı' }],
+    ['PinnedJobs', { id: 5, jobTitle: 'PinnedJobs' }],
+    ['AutoJobs', { id: 5 }],
+  ])('a %s card opens the job detail screen with %p', async (route, expected) => {
+    await open(route, route === 'NewJobs' ? { newJobCount: () => undefined } : undefined);
+    await answer(1, ok([job(5, { StatusAsString: 'Atandı' })]));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Job 5' }));
+    expect(await screen.findByText('AdminJobDetail')).toBeTruthy();
+    expect(detailParams).toEqual(expected);
+  });
+});

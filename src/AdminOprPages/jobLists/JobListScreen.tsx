@@ -1,0 +1,89 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AdminOprStackParams, Reload } from '@/app/navigation/routes';
+import { useFlingRest } from '@/platform/flingRest';
+import type { JobBrief, JobListEntry } from '@/service/records';
+import { InlineLoader, LoaderOverlay, ScreenHeader, texts } from '@/ui';
+
+import { detailParams } from './detailParams';
+import { JobCard } from './JobCard';
+import type { JobListMember, JobListRoute } from './members';
+import { usePagedJobs } from './usePagedJobs';
+
+/** `newJobCount` as NewJobs receives it from the dashboard; anything else counts as absent. */
+function newJobCountOf(params: object | undefined): Reload | undefined {
+  const value: unknown = params && 'newJobCount' in params ? params.newJobCount : undefined;
+  return typeof value === 'function' ? () => void value() : undefined;
+}
+
+// Entries are neither sorted nor de-duplicated, so an id may appear twice.
+const keyOf = (entry: JobListEntry, index: number) => `${index}:${entry.Job.Id}`;
+
+/** The one screen of the paged job lists; `member` says which list it is. */
+export function JobListScreen({ member }: { member: JobListMember }) {
+  const navigation = useNavigation<NativeStackNavigationProp<AdminOprStackParams>>();
+  const route = useRoute<RouteProp<AdminOprStackParams, JobListRoute>>();
+  const insets = useSafeAreaInsets();
+
+  const newJobCount = member.callsNewJobCount ? newJobCountOf(route.params) : undefined;
+  const { entries, busy, paging, restart, nextPage } = usePagedJobs(member, newJobCount);
+
+  // A fresh parameter object (the alert dialog's redirect to MyJobs) is a trigger of its own.
+  const paramsTrigger = member.restartsOn === 'newRouteParams' ? route.params : undefined;
+  useEffect(() => {
+    restart();
+  }, [restart, paramsTrigger]);
+
+  const { opens, cardLines } = member;
+  const openJob = useCallback(
+    (job: JobBrief) => {
+      if (opens) navigation.navigate('AdminJobDetail', detailParams(opens, job, restart));
+    },
+    [navigation, opens, restart],
+  );
+  const renderItem = useCallback<ListRenderItem<JobListEntry>>(
+    ({ item }) => (
+      <JobCard
+        job={item.Job}
+        lines={cardLines}
+        languageCode={texts.languageCode}
+        onOpen={opens ? openJob : undefined}
+      />
+    ),
+    [cardLines, opens, openJob],
+  );
+
+  const flingProps = useFlingRest(nextPage);
+  const guarded = member.paging === 'guarded';
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <ScreenHeader title={texts[member.titleKey]} onBack={() => navigation.goBack()} />
+      <FlatList
+        testID="job-list"
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        {...flingProps}
+        // A guarded list stands still while its further page loads under the overlay.
+        scrollEnabled={!(guarded && paging)}
+        ListFooterComponent={!guarded && paging ? <InlineLoader /> : null}
+        contentContainerStyle={styles.content}
+        removeClippedSubviews
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+      />
+      {busy || (guarded && paging) ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  content: { paddingTop: 8, paddingBottom: 24 },
+});

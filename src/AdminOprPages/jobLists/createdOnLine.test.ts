@@ -1,0 +1,32 @@
+import { createdOnLine } from './createdOnLine';
+import { statusDotColour } from './statusDot';
+
+describe('the cards’ date line', () => {
+  it.each([
+    ['2021-06-16T10:30:00', 'en', '3 Jun 2021 Wednesday'],
+    ['2021-06-16T10:30:00', 'tr', '3 Haz 2021 Çarşamba'],
+    ['2026-12-20T08:00:00', 'en', '0 Dec 2026 Sunday'],
+    ['2026-12-26T23:59:59', 'de', '6 Dec 2026 Saturday'],
+    ['not a date', 'en', ''],
+  ])('%s in %s reads %s', (iso, language, line) => {
+    expect(createdOnLine(iso, language)).toBe(line);
+  });
+
+  it('turns a time with a zone into device time and keeps one without (device in Istanbul)', () => {
+    expect(createdOnLine('2026-12-26T22:30:00Z', 'en')).toBe('0 Dec 2026 Sunday');
+    expect(createdOnLine('2026-12-26T22:30:00+03:00', 'en')).toBe('6 Dec 2026 Saturday');
+    expect(createdOnLine('2026-12-26T22:30:00', 'en')).toBe('6 Dec 2026 Saturday');
+  });
+});
+
+describe('status dot colour', () => {
+  it.each([
+    [6, '#fcd300'],
+    [13, '#ff6500'],
+    [3, '#00ea3f'],
+    [99, '#00ea3f'],
+    [0, '#00ea3f'],
+  ])('status %d is %s', (status, colour) => {
+    expect(statusDotColour(status)).toBe(colour);
+  });
+});

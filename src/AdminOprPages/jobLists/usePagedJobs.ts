@@ -1,0 +1,90 @@
+/**
+ * The paging logic of every job list: page 1 on a restart, the next page each time a fling comes
+ * to rest. The page counter and the two guards are refs, because they are tested and changed the
+ * moment an event is handled, before the screen draws again; what the screen shows is state.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Reload } from '@/app/navigation/routes';
+import { callOperation } from '@/service/client';
+import type { JobListEntry } from '@/service/records';
+
+import type { JobListOperation, PagingKind } from './members';
+
+export interface PagedJobsSource {
+  readonly operation: JobListOperation;
+  readonly paging: PagingKind;
+}
+
+export interface PagedJobs {
+  /** In the order the service sent them, page after page; neither sorted nor de-duplicated. */
+  readonly entries: readonly JobListEntry[];
+  /** The first page is loading. */
+  readonly busy: boolean;
+  /** A further page is loading. */
+  readonly paging: boolean;
+  /** Back to page 1: what the lists hand to the detail screen as `getMyJobs`. */
+  readonly restart: Reload;
+  /** For each fling that comes to rest. */
+  readonly nextPage: () => void;
+}
+
+/**
+ * `beforeRestart` runs at the start of every restart, before the token is read (NewJobs refreshes
+ * the dashboard's count with it). The screen calls `restart` on its own triggers (first show …).
+ */
+export function usePagedJobs(source: PagedJobsSource, beforeRestart?: () => void): PagedJobs {
+  const [entries, setEntries] = useState<readonly JobListEntry[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [paging, setPaging] = useState(false);
+
+  const pageCounter = useRef(1);
+  const endOfList = useRef(false);
+  const inFlight = useRef(false);
+
+  const { operation, paging: kind } = source;
+  const latestBeforeRestart = useRef(beforeRestart);
+  useEffect(() => {
+    latestBeforeRestart.current = beforeRestart;
+  }, [beforeRestart]);
+
+  const restart = useCallback(() => {
+    if (kind === 'guarded') {
+      endOfList.current = false;
+      inFlight.current = false;
+    }
+    pageCounter.current = 1;
+    latestBeforeRestart.current?.();
+    setBusy(true);
+    // The client reads the token; without one, page 1 is not sent and the outcome is `skipped`.
+    void callOperation(operation, { page: 1 }).then((outcome) => {
+      if (outcome.kind === 'ok') setEntries(outcome.data);
+      // Answered, refused (no Data), failed or skipped: the overlay comes down in every case.
+      setBusy(false);
+    });
+  }, [kind, operation]);
+
+  const nextPage = useCallback(() => {
+    const guarded = kind === 'guarded';
+    if (guarded && (endOfList.current || inFlight.current)) return;
+    setPaging(true);
+    pageCounter.current += 1;
+    if (guarded) inFlight.current = true;
+    void callOperation(operation, { page: pageCounter.current }).then((outcome) => {
+      // A failed page withdraws its indicator as well; the counter stays where it is, so the next
+      // fling asks for the page after it.
+      setPaging(false);
+      if (guarded) inFlight.current = false;
+      if (outcome.kind !== 'ok') return;
+      const page = outcome.data;
+      if (page.length === 0) {
+        if (guarded) endOfList.current = true;
+        return;
+      }
+      // After the entries shown when this answer is handled, whatever answered before it.
+      setEntries((shown) => [...shown, ...page]);
+    });
+  }, [kind, operation]);
+
+  return { entries, busy, paging, restart, nextPage };
+}
