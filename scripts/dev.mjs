@@ -3,7 +3,13 @@ import { spawn } from 'node:child_process';
 
 const port = process.env.LOCAL_SERVICE_PORT ?? '8080';
 const serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL ?? `http://127.0.0.1:${port}`;
-const env = { ...process.env, LOCAL_SERVICE_PORT: port, EXPO_PUBLIC_SERVICE_URL: serviceUrl };
+// Offline: the dev server must not wait on Expo's online services, which this setup never needs.
+const env = {
+  EXPO_OFFLINE: '1',
+  ...process.env,
+  LOCAL_SERVICE_PORT: port,
+  EXPO_PUBLIC_SERVICE_URL: serviceUrl,
+};
 
 const children = [
   spawn('./node_modules/.bin/tsx', ['local-service/src/cli.ts'], { stdio: 'inherit', env }),

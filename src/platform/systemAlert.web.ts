@@ -20,7 +20,7 @@ function publish(next: readonly PendingSystemAlert[]) {
   for (const listener of listeners) listener(queue);
 }
 
-export function showSystemAlert(title: string, message?: string, okLabel = 'OK'): void {
+export function showSystemAlert(title: string, message: string | undefined, okLabel: string): void {
   publish([...queue, { id: nextId++, title, message, okLabel }]);
 }
 

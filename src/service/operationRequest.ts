@@ -49,11 +49,11 @@ function isFormValue(value: unknown): value is FormField[1] {
  * value leaves its field out even where the types ask for one: the wire rule wins at run time.
  */
 export function operationForm(entry: OperationEntry, args: Arguments): FormField[] | undefined {
-  return entry.form?.map((spec): FormField => {
-    if ('fixed' in spec) return [spec.name, spec.fixed];
-    const value = args[spec.name];
-    if (!isFormValue(value)) throw new Error(`The field ${spec.name} holds an unsendable value`);
-    return [spec.name, value];
+  return entry.form?.map((field): FormField => {
+    if ('fixed' in field) return [field.name, field.fixed];
+    const value = args[field.name];
+    if (!isFormValue(value)) throw new Error(`The field ${field.name} holds an unsendable value`);
+    return [field.name, value];
   });
 }
 

@@ -96,9 +96,9 @@ export const field = {
 
 /** A field that is left out, name included, when its value is absent. */
 export function optional<N extends string, V>(
-  spec: ArgumentField<N, V, false>,
+  entry: ArgumentField<N, V, false>,
 ): ArgumentField<N, V, true> {
-  return { name: spec.name, optional: true };
+  return { name: entry.name, optional: true };
 }
 
 export function fixed<const N extends string>(
