@@ -91,3 +91,18 @@ export async function signIn(page: Page, username: string, password = DEMO_PASSW
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
+
+/** A bearer token of a demo user, straight from the service, for tests that read what it holds. */
+export async function demoToken(baseURL: string, username: string): Promise<string> {
+  const response = await fetch(`${baseURL}/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      username,
+      password: DEMO_PASSWORD,
+      grant_type: 'password',
+      app_type: '1',
+    }),
+  });
+  return ((await response.json()) as { access_token: string }).access_token;
+}

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, type DemoService, expect, signIn, test } from './fixtures';
+import { demoToken, type DemoService, expect, signIn, test } from './fixtures';
 
 /** Extra new jobs, so that New Jobs pages a few times before its empty page. */
 const EXTRA_NEW_JOBS = 24;
@@ -20,17 +20,7 @@ interface LoggedRequest {
 
 /** Reads what the demo data holds straight from the service, as the manager. */
 async function serviceAs(baseURL: string, username: string) {
-  const grant = await fetch(`${baseURL}/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      username,
-      password: DEMO_PASSWORD,
-      grant_type: 'password',
-      app_type: '1',
-    }),
-  });
-  const { access_token: token } = (await grant.json()) as { access_token: string };
+  const token = await demoToken(baseURL, username);
   async function get<T>(path: string): Promise<Envelope<T>> {
     const response = await fetch(`${baseURL}/v1/tr${path}`, {
       headers: { Authorization: `Bearer ${token}` },

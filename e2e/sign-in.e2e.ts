@@ -1,19 +1,5 @@
 import { expectArea, expectSignIn, type Area } from './areas';
-import { DEMO_PASSWORD, expect, signIn, test } from './fixtures';
-
-async function tokenFor(baseURL: string, username: string): Promise<string> {
-  const response = await fetch(`${baseURL}/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      username,
-      password: DEMO_PASSWORD,
-      grant_type: 'password',
-      app_type: '1',
-    }),
-  });
-  return ((await response.json()) as { access_token: string }).access_token;
-}
+import { demoToken, expect, signIn, test } from './fixtures';
 
 test('a fresh start shows the version on the splash for 3 s, then the sign-in screen', async ({
   page,
@@ -91,7 +77,7 @@ test('a reload with a stored sign-in goes through the splash to the role’s are
 });
 
 test('a stored role "2" opens the area of role 1', async ({ page, baseURL }) => {
-  const token = await tokenFor(baseURL!, 'operasyon');
+  const token = await demoToken(baseURL!, 'operasyon');
   await page.addInitScript((value: string) => {
     localStorage.setItem('@token', value);
     localStorage.setItem('@type', '2');
