@@ -118,15 +118,19 @@ test('a manager sees the counts, opens each list, pages New Jobs to its end and 
   // The service's language segment is "tr": no Auto Jobs tile.
   await expect(page.getByRole('button', { name: 'Auto Jobs' })).toHaveCount(0);
 
-  // My Jobs and Missed Jobs show the service's first entry; the dashboard loads again on return.
+  // My Jobs and Missed Jobs show the service's first entry; the dashboard loads again as it goes
+  // out of view and as it comes back.
   for (const [tile, list] of [
     ['My Jobs', 'myjobsbypage'],
     ['Missed Jobs', 'missedjobsbypage'],
   ] as const) {
     const first = (await manager.get<ListEntry[]>(`/zelpajobs/${list}/1`)).Data[0]!.Job.Title;
+    const beforeOpening = (await requestLog(service)).length;
     await page.getByRole('button', { name: tile }).click();
     await expect(page.getByRole('heading', { name: tile })).toBeVisible();
     await expect(page.getByText(first).first()).toBeVisible();
+    // Going out of view loads again too.
+    await expectDashboardLoads(service, beforeOpening);
     const since = (await requestLog(service)).length;
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('total-jobs')).toBeVisible();

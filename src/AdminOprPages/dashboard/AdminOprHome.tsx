@@ -1,7 +1,7 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,13 +23,16 @@ export function AdminOprHome() {
   const dashboard = useDashboard();
   const { runLoads, loadNewJobsCount } = dashboard;
 
-  // Every change of focus reloads: coming into view, and going out of view as well.
-  useFocusEffect(
-    useCallback(() => {
-      runLoads();
-      return runLoads;
-    }, [runLoads]),
-  );
+  // Every change of focus reloads: coming into view, and going out of view as well. The events
+  // rather than a focus effect, whose clean-up would also run when the area closes on sign-out.
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', runLoads);
+    const offBlur = navigation.addListener('blur', runLoads);
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, runLoads]);
 
   const open = useCallback(
     (route: TileRoute) => {
