@@ -8,3 +8,12 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(() => Promise.resolve(true)),
   canOpenURL: jest.fn(() => Promise.resolve(true)),
 }));
+// The keychain as an in-memory map, so that code reading the stored token runs as on a phone.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: (key: string) => Promise.resolve(values.get(key) ?? null),
+    setItemAsync: (key: string, value: string) => Promise.resolve(void values.set(key, value)),
+    deleteItemAsync: (key: string) => Promise.resolve(void values.delete(key)),
+  };
+});

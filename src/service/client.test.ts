@@ -9,16 +9,6 @@ import {
   setFailureLabel,
 } from './client';
 
-// The token lives in the keychain on a phone; here an in-memory one stands in for it.
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: (key: string) => Promise.resolve(values.get(key) ?? null),
-    setItemAsync: (key: string, value: string) => Promise.resolve(void values.set(key, value)),
-    deleteItemAsync: (key: string) => Promise.resolve(void values.delete(key)),
-  };
-});
-
 const TOKEN = 'tok-5f2a9c';
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 let logSpy: jest.SpyInstance;

@@ -3,16 +3,6 @@ import { sessionStore } from '@/platform/sessionStore';
 
 import { registerDevice } from './registerDevice';
 
-// The token lives in the keychain on a phone; here an in-memory one stands in for it.
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    getItemAsync: (key: string) => Promise.resolve(values.get(key) ?? null),
-    setItemAsync: (key: string, value: string) => Promise.resolve(void values.set(key, value)),
-    deleteItemAsync: (key: string) => Promise.resolve(void values.delete(key)),
-  };
-});
-
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 
 function answer(body: unknown): Promise<Response> {
