@@ -1,8 +1,10 @@
 import { type ReactElement } from 'react';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
+import { palette } from '@/ui/kit/palette';
+
 export interface IconProps extends SvgProps {
-  /** Fill colour; black by default. */
+  /** Fill colour; black by default. Two-tone icons ignore it. */
   color?: string;
   width?: number;
   height?: number;
@@ -10,19 +12,78 @@ export interface IconProps extends SvgProps {
 
 export type Icon = ((props: IconProps) => ReactElement) & { displayName: string };
 
-/**
- * Turns path data drawn on a 1024 by 1024 grid into an icon component. Paths fill with the even-odd
- * rule, so a shape drawn inside another cuts a hole (the eye's iris, the padlock's keyhole).
- */
-export function makeIcon(pathData: string | readonly string[], name = 'Icon'): Icon {
-  const data = typeof pathData === 'string' ? [pathData] : pathData;
-  const IconComponent = ({ color = '#000', width = 22, height = 20, ...svgProps }: IconProps) => (
-    <Svg viewBox="0 0 1024 1024" width={width} height={height} {...svgProps}>
-      {data.map((d) => (
-        <Path key={d} d={d} fill={color} fillRule="evenodd" />
-      ))}
+export type PathData = string | readonly string[];
+
+export interface IconOptions {
+  /** The grid the paths are drawn on; 1024 by 1024 unless given. */
+  canvas?: { width: number; height: number };
+  /** The size when the caller gives none; 22 by 20 unless given. */
+  width?: number;
+  height?: number;
+  /** The fill when the caller gives none; black unless given. */
+  color?: string;
+}
+
+/** Paths drawn in one fill; without a fill of their own they take the caller's colour. */
+interface Layer {
+  paths: readonly string[];
+  fill?: string;
+}
+
+const list = (pathData: PathData): readonly string[] =>
+  typeof pathData === 'string' ? [pathData] : pathData;
+
+function buildIcon(layers: readonly Layer[], name: string, options: IconOptions): Icon {
+  const {
+    canvas = { width: 1024, height: 1024 },
+    width: defaultWidth = 22,
+    height: defaultHeight = 20,
+    color: defaultColor = palette.black,
+  } = options;
+  const viewBox = `0 0 ${canvas.width} ${canvas.height}`;
+  const IconComponent = ({
+    color = defaultColor,
+    width = defaultWidth,
+    height = defaultHeight,
+    ...svgProps
+  }: IconProps) => (
+    <Svg viewBox={viewBox} width={width} height={height} {...svgProps}>
+      {layers.map((layer, index) =>
+        layer.paths.map((d) => (
+          <Path key={`${index}:${d}`} d={d} fill={layer.fill ?? color} fillRule="evenodd" />
+        )),
+      )}
     </Svg>
   );
   IconComponent.displayName = name;
   return IconComponent;
+}
+
+/**
+ * Turns path data drawn on a 1024 by 1024 grid (or `options.canvas`) into an icon component filled
+ * with the caller's colour. Paths fill with the even-odd rule, so a shape drawn inside another cuts
+ * a hole (the eye's iris, the padlock's keyhole).
+ */
+export function makeIcon(pathData: PathData, name = 'Icon', options: IconOptions = {}): Icon {
+  return buildIcon([{ paths: list(pathData) }], name, options);
+}
+
+/**
+ * An icon of the job screens, always in their two tones whatever colour the caller passes: the
+ * blue paths first, the orange ones drawn over them.
+ */
+export function makeTwoToneIcon(
+  bluePaths: PathData,
+  orangePaths: PathData,
+  name = 'Icon',
+  options: Omit<IconOptions, 'color'> = {},
+): Icon {
+  return buildIcon(
+    [
+      { paths: list(bluePaths), fill: palette.iconBlue },
+      { paths: list(orangePaths), fill: palette.accent },
+    ],
+    name,
+    options,
+  );
 }

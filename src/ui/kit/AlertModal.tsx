@@ -14,6 +14,7 @@ import { DangerPicture, SuccessPicture } from '@/ui/pictures';
 import { t } from '@/ui/texts';
 
 import { a11yLabel } from './a11yLabels';
+import { palette } from './palette';
 
 /** What the dialog needs of the calling screen's navigator. */
 export interface AlertNavigation {
@@ -151,34 +152,32 @@ function DialogButton({
   );
 }
 
-const ORANGE = '#ff6500';
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: palette.scrim,
   },
   card: {
     marginHorizontal: 24,
     paddingHorizontal: 20,
     paddingVertical: 24,
     borderRadius: 16,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
   },
-  title: { marginTop: 12, fontSize: 18, fontWeight: '600', color: '#222' },
-  description: { marginTop: 8, fontSize: 15, color: '#4f4f4f', textAlign: 'center' },
+  title: { marginTop: 12, fontSize: 18, fontWeight: '600', color: palette.ink },
+  description: { marginTop: 8, fontSize: 15, color: palette.text, textAlign: 'center' },
   buttonRow: { flexDirection: 'row', marginTop: 20, gap: 12, alignSelf: 'stretch' },
   button: {
     flex: 1,
     height: 44,
     borderRadius: 8,
-    backgroundColor: ORANGE,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonSecondary: { backgroundColor: '#fff', borderWidth: 1, borderColor: ORANGE },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  buttonTextSecondary: { color: ORANGE },
+  buttonSecondary: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.accent },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: '600' },
+  buttonTextSecondary: { color: palette.accent },
 });

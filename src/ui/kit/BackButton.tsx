@@ -3,15 +3,17 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { BackIcon } from '@/ui/icons';
 import { t } from '@/ui/texts';
 
+import { palette } from './palette';
+
 export interface BackButtonProps {
   onPress: () => void;
   /** Orange on light headers, black where the screen asks for it. */
-  color?: '#ff6500' | '#000';
+  color?: typeof palette.accent | typeof palette.black;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The back control of a screen's own title bar. */
-export function BackButton({ onPress, color = '#ff6500', style }: BackButtonProps) {
+export function BackButton({ onPress, color = palette.accent, style }: BackButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11yLabel } from './a11yLabels';
+import { palette } from './palette';
 
 /** The strip at the end of a paged list while its next page loads. */
 export function InlineLoader() {
@@ -14,7 +15,7 @@ export function InlineLoader() {
       accessibilityState={{ busy: true }}
     >
       <View style={[styles.indicatorBox, indicator]}>
-        <ActivityIndicator animating color="#ff6500" size={Math.round(indicator.width)} />
+        <ActivityIndicator animating color={palette.accent} size={Math.round(indicator.width)} />
       </View>
     </View>
   );
@@ -22,7 +23,7 @@ export function InlineLoader() {
 
 const styles = StyleSheet.create({
   strip: {
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: palette.veilLight,
     marginBottom: 20,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { palette } from './palette';
+
 export interface LabelTextProps extends TextProps {
   label: string;
   required?: boolean;
@@ -24,4 +26,4 @@ export function LabelText({
   );
 }
 
-const styles = StyleSheet.create({ error: { color: 'red' } });
+const styles = StyleSheet.create({ error: { color: palette.error } });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11yLabel } from './a11yLabels';
+import { palette } from './palette';
 
 /** Covers the whole window while a screen loads or submits; the screen beneath takes no touches. */
 export function LoaderOverlay() {
@@ -16,7 +17,7 @@ export function LoaderOverlay() {
       onStartShouldSetResponder={() => true}
     >
       <View style={[styles.indicatorBox, indicator]}>
-        <ActivityIndicator animating color="#ff6500" size={Math.round(indicator.width)} />
+        <ActivityIndicator animating color={palette.accent} size={Math.round(indicator.width)} />
       </View>
     </View>
   );
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     left: 0,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: 'rgba(255, 255, 255, 0.75)',
+    backgroundColor: palette.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BackButton, type BackButtonProps } from './BackButton';
+import { palette } from './palette';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 18,
     fontWeight: '600',
-    color: '#222',
+    color: palette.ink,
   },
   side: { width: SIDE_WIDTH - 16, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },

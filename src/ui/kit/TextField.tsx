@@ -14,13 +14,14 @@ import {
 import { EyeIcon } from '@/ui/icons';
 
 import { a11yLabel } from './a11yLabels';
+import { palette } from './palette';
 
 export const fieldColors = {
-  caption: '#929292',
-  text: '#4f4f4f',
-  filled: '#ff6500',
-  empty: '#C4C8DC',
-  readOnly: 'blue',
+  caption: palette.muted,
+  text: palette.text,
+  filled: palette.accent,
+  empty: palette.fieldEmpty,
+  readOnly: palette.readOnly,
 } as const;
 
 export interface TextFieldProps extends Omit<

@@ -12,6 +12,10 @@ const a11yLabels = {
     dismissAlert: 'Dismiss alert',
     homeTab: 'Home',
     profileTab: 'Profile',
+    close: 'Close',
+    more: 'More',
+    previousImage: 'Previous image',
+    nextImage: 'Next image',
   },
   tr: {
     loading: 'Yükleniyor',
@@ -19,11 +23,25 @@ const a11yLabels = {
     dismissAlert: 'Uyarıyı kapat',
     homeTab: 'Ana Sayfa',
     profileTab: 'Profil',
+    close: 'Kapat',
+    more: 'Daha fazla',
+    previousImage: 'Önceki resim',
+    nextImage: 'Sonraki resim',
   },
 } as const satisfies Record<LanguageCode, Record<string, string>>;
 
 export type A11yLabelKey = keyof (typeof a11yLabels)['en'];
 
+const language = (): LanguageCode => (texts.languageCode === 'tr' ? 'tr' : 'en');
+
 export function a11yLabel(key: A11yLabelKey): string {
-  return a11yLabels[texts.languageCode === 'tr' ? 'tr' : 'en'][key];
+  return a11yLabels[language()][key];
+}
+
+/** The name of the `n`th picture of a set: "Image 2", or with the set's size "Image 2 of 3". */
+export function imageLabel(n: number, of?: number): string {
+  const tr = language() === 'tr';
+  const word = tr ? 'Resim' : 'Image';
+  if (of === undefined) return `${word} ${n}`;
+  return tr ? `${word} ${n} / ${of}` : `${word} ${n} of ${of}`;
 }

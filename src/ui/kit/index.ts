@@ -1,4 +1,5 @@
-export { a11yLabel, type A11yLabelKey } from './a11yLabels';
+export { a11yLabel, imageLabel, type A11yLabelKey } from './a11yLabels';
+export { ActionButton, type ActionButtonProps } from './ActionButton';
 export {
   AlertModal,
   SWIPE_TO_CLOSE,
@@ -7,6 +8,15 @@ export {
   type AlertRoute,
 } from './AlertModal';
 export { BackButton, type BackButtonProps } from './BackButton';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export {
+  CollapsibleSection,
+  SECTION_ANIMATION_MS,
+  type CollapsibleSectionProps,
+} from './CollapsibleSection';
+export { CountBadge, type CountBadgeProps } from './CountBadge';
+export { ImageViewer, type ImageViewerProps } from './ImageViewer';
+export { InfoRow, type InfoRowProps } from './InfoRow';
 export { InlineLoader } from './InlineLoader';
 export { LabelText, type LabelTextProps } from './LabelText';
 export { LoaderOverlay } from './LoaderOverlay';
@@ -14,3 +24,6 @@ export { MoneyField, type MoneyFieldProps } from './MoneyField';
 export { defaultMoneyMask, shapeMoney, type NumberMask } from './moneyMask';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { fieldColors, TextField, type TextFieldProps } from './TextField';
+export { palette, type PaletteColour } from './palette';
+export { ToggleRow, type ToggleRowProps } from './ToggleRow';
+export { useBusy, type Busy } from './useBusy';

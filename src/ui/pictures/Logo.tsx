@@ -1,4 +1,8 @@
-import Svg, { Path, Text as SvgText, type SvgProps } from 'react-native-svg';
+import Svg, { Text as SvgText, type SvgProps } from 'react-native-svg';
+
+import { palette } from '@/ui/kit/palette';
+
+import { LogoMarkPaths } from './LogoMark';
 
 /** The app's logo: a house-shaped mark and the "Quorvel" wordmark, drawn in a 240 by 80 area. */
 export function Logo({ width = 240, height = 80, ...svgProps }: SvgProps) {
@@ -11,9 +15,8 @@ export function Logo({ width = 240, height = 80, ...svgProps }: SvgProps) {
       accessibilityLabel="Quorvel"
       {...svgProps}
     >
-      <Path d="M40 12L68 36H60V66H20V36H12Z" fill="#ff6500" />
-      <Path d="M32 66V48h16v18Z" fill="#fff" />
-      <SvgText x={80} y={52} fontSize={34} fontWeight="bold" fill="#1f2a44">
+      <LogoMarkPaths />
+      <SvgText x={80} y={52} fontSize={34} fontWeight="bold" fill={palette.logoNavy}>
         Quorvel
       </SvgText>
     </Svg>

@@ -1,0 +1,84 @@
+import { type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CloseIcon } from '@/ui/icons';
+
+import { a11yLabel } from './a11yLabels';
+import { palette } from './palette';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  title?: string;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A panel that slides up over the dimmed screen. The close control, a tap on the dimmed part and
+ * the system back action all close it; its visibility belongs to the caller.
+ */
+export function BottomSheet({ visible, onClose, title, children, testID }: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        {/* Only a touch target: screen readers and the keyboard reach the close control instead. */}
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          // The web makes every pressable a tab stop unless told otherwise.
+          tabIndex={-1}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+        />
+        <View testID={testID} style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
+          <View style={styles.top}>
+            {title ? (
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+            ) : (
+              <View style={styles.title} />
+            )}
+            <Pressable
+              style={styles.close}
+              accessibilityRole="button"
+              accessibilityLabel={a11yLabel('close')}
+              onPress={onClose}
+            >
+              <CloseIcon width={16} height={16} color={palette.ink} />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.scrim },
+  panel: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    maxHeight: '90%',
+  },
+  top: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  title: { flex: 1, fontSize: 18, fontWeight: '600', color: palette.ink },
+  close: {
+    minWidth: 44,
+    minHeight: 44,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
