@@ -4,6 +4,57 @@ import a11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const acrossFolders = {
+  group: ['../*/**', '../../*'],
+  message: 'Import across folders through the @/ alias.',
+};
+
+/**
+ * The layers: the kit (ui/) knows neither the service nor the app shell, and the service client
+ * does not know the app shell (it is handed its settings). Each folder's block repeats the alias
+ * rule, since a later block replaces the option list of an earlier one.
+ */
+function layerRules() {
+  const forbid = (layers, why) =>
+    layers.map((layer) => ({ group: [`@/${layer}`, `@/${layer}/**`], message: why }));
+  return [
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [acrossFolders] }] },
+    },
+    {
+      files: ['src/ui/**/*.{ts,tsx}'],
+      ignores: ['src/**/*.test.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              acrossFolders,
+              ...forbid(['service', 'app'], 'The kit takes what it shows through its props.'),
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: ['src/service/**/*.{ts,tsx}'],
+      ignores: ['src/**/*.test.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              acrossFolders,
+              ...forbid(['app'], 'The client is handed its settings through its dependencies.'),
+            ],
+          },
+        ],
+      },
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -31,21 +82,11 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
     },
   },
+  ...layerRules(),
   {
-    files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['../*/**', '../../*'],
-              message: 'Import across folders through the @/ alias.',
-            },
-          ],
-        },
-      ],
-    },
+    // Component tests swap a module for a shared fake inside jest.mock's factory.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Playwright fixtures declare the fixtures they use by destructuring, none included.

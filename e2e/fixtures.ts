@@ -1,14 +1,13 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 
 import { startLocalService } from '../local-service';
+import { DEMO_PASSWORD, webRoot } from './demo';
 
 // E2E_WEB_ROOT lets a second build be tested beside the default one.
-const WEB_ROOT = path.resolve(
-  process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist', 'web'),
-);
+const WEB_ROOT = webRoot();
 
 export interface DemoService {
   url: string;
@@ -83,14 +82,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Quorvel.2026';
-
-/** Signs in through the sign-in screen, as a user would. */
-export async function signIn(page: Page, username: string, password = DEMO_PASSWORD) {
-  await page.getByLabel('UserName').fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
+export { DEMO_PASSWORD, signIn } from './demo';
 
 /** A bearer token of a demo user, straight from the service, for tests that read what it holds. */
 export async function demoToken(baseURL: string, username: string): Promise<string> {

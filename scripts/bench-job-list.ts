@@ -15,10 +15,10 @@ import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
+import { chromiumPath, signIn, webRoot } from '../e2e/demo';
 import { startLocalService } from '../local-service/src/server';
 
 const JOBS = 1000;
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'Quorvel.2026';
 const PAGE_PATTERN = '/zelpajobs/NewJobsByPage/';
 
 interface PageTiming {
@@ -137,15 +137,13 @@ async function flingToEnd(page: Page): Promise<void> {
 }
 
 async function main() {
-  const webRoot = path.resolve(
-    process.env.BENCH_WEB_ROOT ?? process.env.E2E_WEB_ROOT ?? path.join('dist', 'web'),
-  );
-  if (!existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`No web build in ${webRoot}: run npm run build:web (or set BENCH_WEB_ROOT).`);
+  const root = webRoot();
+  if (!existsSync(path.join(root, 'index.html'))) {
+    throw new Error(`No web build in ${root}: run npm run build:web (or set BENCH_WEB_ROOT).`);
   }
-  const service = await startLocalService({ port: 0, webRoot, quiet: true });
+  const service = await startLocalService({ port: 0, webRoot: root, quiet: true });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
@@ -163,9 +161,7 @@ async function main() {
       content: `var __name = (target) => target;\n(${instrument.toString()})(${JSON.stringify(PAGE_PATTERN)});`,
     });
     await page.goto(service.url);
-    await page.getByLabel('UserName').fill('yonetici');
-    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signIn(page, 'yonetici');
     await page.getByTestId('total-jobs').waitFor();
     await page.getByRole('button', { name: 'New Jobs' }).click();
     await page.locator('[data-testid="job-list"] [role="button"]').first().waitFor();

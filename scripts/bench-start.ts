@@ -3,15 +3,13 @@
  * splash screen to the sign-in screen. Run after `npm run build:web`:
  *   npx tsx scripts/bench-start.ts [runs]
  */
-import path from 'node:path';
-
 import { chromium } from '@playwright/test';
 
+import { chromiumPath, webRoot } from '../e2e/demo';
 import { startLocalService } from '../local-service';
 
 const RUNS = Number(process.argv[2] ?? 7);
-const webRoot = path.resolve(process.env.BENCH_WEB_ROOT ?? 'dist/web');
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const executablePath = chromiumPath();
 
 type Marks = { splash?: number; login?: number };
 
@@ -21,7 +19,7 @@ function median(values: number[]): number {
 }
 
 async function main() {
-  const service = await startLocalService({ port: 0, webRoot, quiet: true });
+  const service = await startLocalService({ port: 0, webRoot: webRoot(), quiet: true });
   const browser = await chromium.launch({ executablePath });
   const toSplash: number[] = [];
   const toLogin: number[] = [];

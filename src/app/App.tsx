@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { settingsProblem } from '@/app/settings';
 import { SystemAlertHost } from '@/platform/SystemAlertHost';
+import { palette } from '@/ui';
 
 /** A build whose settings were refused says why instead of talking to the wrong place. */
 function SettingsProblem({ problem }: { problem: string }) {
@@ -32,6 +33,6 @@ export function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  problem: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: '#fff' },
-  problemText: { fontSize: 16, color: '#b00020' },
+  problem: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: palette.white },
+  problemText: { fontSize: 16, color: palette.problem },
 });

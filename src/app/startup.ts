@@ -1,12 +1,8 @@
-import { setFailureLabel } from '@/service/client';
-import { texts } from '@/ui';
-
 type StartupStep = () => void;
 
 /**
- * Start-up steps that other parts of the app plug in before the root is shown. No platform
- * service needs registering yet (the travel reporting will register its background task here);
- * the push set-up is added by the push notifications.
+ * Start-up steps that other parts of the app plug in before the root is shown: the travel
+ * reporting registers its background task here, the push notifications their set-up.
  */
 export const startupHooks: { registerPlatformService?: StartupStep; pushSetup?: StartupStep } = {};
 
@@ -15,7 +11,6 @@ let started = false;
 export function runStartup(): void {
   if (started) return;
   started = true;
-  setFailureLabel(() => texts.error);
   startupHooks.registerPlatformService?.();
   startupHooks.pushSetup?.();
 }

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/ui/kit/palette';
+
 import {
   dismissSystemAlert,
   subscribeSystemAlerts,
@@ -41,9 +43,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: '#fff', borderRadius: 4, padding: 20, minWidth: 260, maxWidth: 340 },
-  title: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', marginBottom: 16 },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 4,
+    padding: 20,
+    minWidth: 260,
+    maxWidth: 340,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: palette.black, marginBottom: 8 },
+  message: { fontSize: 15, color: palette.dialogText, marginBottom: 16 },
   button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#FC6521', fontWeight: '600', fontSize: 15 },
+  buttonText: { color: palette.brand, fontWeight: '600', fontSize: 15 },
 });

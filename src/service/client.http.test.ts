@@ -4,17 +4,13 @@
  */
 import { createServer } from 'node:net';
 
-import { configureSettings } from '@/app/settings';
-import { createServiceClient } from '@/service/createServiceClient';
-import { setFailureLabel } from '@/service/failureLog';
+import { type ClientSettings, createServiceClient } from '@/service/createServiceClient';
 import { appendImagePart } from '@/service/uploadPart.web';
 
 // The local service lives beside src/, outside the @/ alias.
 // eslint-disable-next-line no-restricted-imports
 import { startLocalService } from '../../local-service/src/server';
 
-// babel-preset-expo reads EXPO_PUBLIC_* settings through this ES module, which plain Node can't load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 // The static file server (the web build) pulls in ES-module-only packages; these tests need no pages.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
 
@@ -25,7 +21,13 @@ const PNG_URI =
 
 let service: { url: string; close(): Promise<void> };
 let stored: string | null = null;
-const client = createServiceClient({ readToken: async () => stored, appendImagePart });
+let settings: ClientSettings;
+const client = createServiceClient({
+  settings: () => settings,
+  readToken: async () => stored,
+  failureLabel: () => 'Error',
+  appendImagePart,
+});
 let logSpy: jest.SpyInstance;
 
 function loggedLines(): string[] {
@@ -53,9 +55,17 @@ beforeAll(async () => {
 
 afterAll(() => service.close());
 
+function serviceSettings(): ClientSettings {
+  return {
+    url: service.url,
+    language: 'tr',
+    ipEchoUrl: `${service.url}/ip`,
+    requestTimeoutMs: 5000,
+  };
+}
+
 beforeEach(async () => {
-  configureSettings({ url: service.url, ipEchoUrl: `${service.url}/ip`, requestTimeoutMs: 5000 });
-  setFailureLabel(() => 'Error');
+  settings = serviceSettings();
   await dev('POST', '/reset');
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -73,7 +83,7 @@ describe('signed in', () => {
   beforeAll(async () => {
     const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     stored = null;
-    configureSettings({ url: service.url });
+    settings = serviceSettings();
     stored = await signIn('yonetici');
     spy.mockRestore();
   });
@@ -131,7 +141,7 @@ describe('signed in', () => {
     ['no answer within the time-out', { kind: 'delay', delayMs: 1500 }, 'timeout'],
     ['a dropped connection', { kind: 'drop' }, 'network'],
   ])('%s is a logged failure', async (_case, fault, problem) => {
-    configureSettings({ requestTimeoutMs: 300 });
+    settings = { ...settings, requestTimeoutMs: 300 };
     await dev('POST', '/faults', { path: '/zelpajobs/stafflist', ...fault });
     await expect(client.call('stafflist')).resolves.toMatchObject({ kind: 'failed', problem });
     expect(loggedLines()).toEqual([
@@ -153,7 +163,7 @@ test('a refused connection is a logged network failure', async () => {
       probe.close(() => resolve(typeof address === 'object' && address ? address.port : 1));
     });
   });
-  configureSettings({ url: `http://127.0.0.1:${port}` });
+  settings = { ...settings, url: `http://127.0.0.1:${port}` };
   const grant = await client.requestToken('yonetici', PASSWORD);
   expect(grant).toMatchObject({ kind: 'failed', problem: 'network' });
   expect(loggedLines()).toEqual([

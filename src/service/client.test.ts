@@ -1,13 +1,4 @@
-import { configureSettings } from '@/app/settings';
-import { sessionStore } from '@/platform/sessionStore';
-
-import {
-  callOperation,
-  countRecords,
-  lookUpPublicIp,
-  requestToken,
-  setFailureLabel,
-} from './client';
+import { type ClientSettings, createServiceClient } from './createServiceClient';
 
 const TOKEN = 'tok-5f2a9c';
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -34,17 +25,27 @@ const envelope = (fields: object) => ({
   ...fields,
 });
 
-beforeEach(async () => {
+let settings: ClientSettings;
+let storedToken: string | null;
+let failureLabel: string;
+const client = createServiceClient({
+  settings: () => settings,
+  readToken: async () => storedToken,
+  failureLabel: () => failureLabel,
+  fetch: (...args) => fetchMock(...(args as [string, RequestInit])),
+});
+const { call: callOperation, countRecords, lookUpPublicIp, requestToken } = client;
+
+beforeEach(() => {
   fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
-  configureSettings({
+  settings = {
     url: 'https://svc.example',
+    language: 'tr',
     ipEchoUrl: 'https://ip.example/',
     requestTimeoutMs: 2000,
-  });
-  setFailureLabel(() => 'Error');
-  await sessionStore.clear();
-  await sessionStore.setItem('@token', TOKEN);
+  };
+  storedToken = TOKEN;
+  failureLabel = 'Error';
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -142,7 +143,7 @@ describe('request kinds', () => {
   });
 
   test("sign-in's CurrentLoginInfo carries the token it was given, not the stored one", async () => {
-    await sessionStore.clear();
+    storedToken = null;
     fetchMock.mockReturnValue(reply(envelope({ Data: null })));
     await callOperation('CurrentLoginInfo', {}, { token: 'just-received-7' });
     expect(sent().headers.Authorization).toBe('Bearer just-received-7');
@@ -150,7 +151,9 @@ describe('request kinds', () => {
 });
 
 describe('without a stored token', () => {
-  beforeEach(() => sessionStore.clear());
+  beforeEach(() => {
+    storedToken = null;
+  });
 
   test.each<[string, () => Promise<{ kind: string }>, boolean]>([
     ['detail is skipped', () => callOperation('detail', { job: 5 }), false],
@@ -384,7 +387,7 @@ describe('failures are typed and logged as the error text followed by the failur
   });
 
   test('no answer within the time-out', async () => {
-    configureSettings({ requestTimeoutMs: 30 });
+    settings = { ...settings, requestTimeoutMs: 30 };
     fetchMock.mockImplementation(
       (_url, init) =>
         new Promise((_resolve, reject) =>
@@ -411,7 +414,7 @@ describe('failures are typed and logged as the error text followed by the failur
   });
 
   test('the label is the one the app shell set', async () => {
-    setFailureLabel(() => 'Hata');
+    failureLabel = 'Hata';
     fetchMock.mockImplementation(() => Promise.reject(new TypeError('offline')));
     await callOperation('stafflist');
     expect(loggedLines()[0]).toMatch(/^Hata GET /);

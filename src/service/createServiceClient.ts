@@ -1,5 +1,5 @@
 /**
- * The ServiceClient (the app's own instance is in client.ts). It forms every request to the
+ * The ServiceClient (the app's own instance is in app/serviceClient.ts). It forms every request to the
  * service (address, headers, form or multipart body, the bearer token read right before sending),
  * sends it with a time-out, decodes the answer as JSON whatever its HTTP status, applies the
  * operation's success test and reader, and logs every failure as the `error` text followed by what
@@ -11,7 +11,6 @@
  * Nothing secret is written to the log: no token, no token answer, no request body (passwords) and
  * no headers; answers are described by their shape, not their content.
  */
-import { appSettings } from '@/app/settings';
 import { redact } from '@/platform/log';
 
 import {
@@ -22,7 +21,7 @@ import {
 } from './catalogue';
 import { logServiceFailure } from './failureLog';
 import { encodeForm } from './formEncoding';
-import { type Arguments, operationBody, operationPath, serviceAddress } from './operationRequest';
+import { type Arguments, operationPath, serviceAddress } from './operationRequest';
 import {
   type CallOptions,
   type CallParams,
@@ -30,8 +29,6 @@ import {
   type OperationEntry,
 } from './operationTypes';
 import {
-  type Failed,
-  type FailureProblem,
   IP_LOOKUP_FAILURE,
   type IpLookupOutcome,
   type Outcome,
@@ -39,8 +36,17 @@ import {
 } from './outcome';
 import { isPlainObject, kindOf, readAt } from './readers';
 import { type Envelope, readEnvelope } from './records';
+import {
+  describeError,
+  exchange,
+  type ExchangeDeps,
+  exchangeJson,
+  failed,
+  FORM_TYPE,
+  requestInit,
+} from './transport';
 import { appendImagePart as platformAppendImagePart } from './uploadPart';
-import { type AppendImagePart, type PickedImage } from './uploadPart.types';
+import { type AppendImagePart } from './uploadPart.types';
 
 export interface ServiceClient {
   /** The sign-in's token request (no Authorization header). */
@@ -56,108 +62,48 @@ export interface ServiceClient {
   lookUpPublicIp(): Promise<IpLookupOutcome>;
 }
 
+/** Where the client sends, read at each request so that a changed setting takes effect. */
+export interface ClientSettings {
+  /** The service's base address. */
+  readonly url: string;
+  /** The language segment of every operation path. */
+  readonly language: string;
+  readonly requestTimeoutMs: number;
+  readonly ipEchoUrl: string;
+}
+
 export interface ServiceClientDeps {
+  readonly settings: () => ClientSettings;
   /** Where "@token" is read before each request. */
   readonly readToken: () => Promise<string | null>;
+  /** The word a failure line starts with (the catalogue's `error` text). */
+  readonly failureLabel: () => string;
   /** Defaults to the global fetch, looked up at each request. */
   readonly fetch?: typeof fetch;
   readonly appendImagePart?: AppendImagePart;
 }
 
-type Transport =
-  { ok: true; text: string } | { ok: false; problem: FailureProblem; detail: string };
-
 type Judge = (envelope: Envelope) => Outcome<unknown>;
 
-const FORM_TYPE = 'application/x-www-form-urlencoded';
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-function failed(problem: FailureProblem, detail: string): Failed {
-  return { kind: 'failed', problem, detail };
-}
-
-function isPickedImage(value: unknown): value is PickedImage {
-  return (
-    isPlainObject(value) &&
-    typeof value.uri === 'string' &&
-    typeof value.fileName === 'string' &&
-    typeof value.mimeType === 'string'
-  );
-}
-
 export function createServiceClient(deps: ServiceClientDeps): ServiceClient {
-  const fetchNow = (...args: Parameters<typeof fetch>) => (deps.fetch ?? globalThis.fetch)(...args);
   const appendImagePart = deps.appendImagePart ?? platformAppendImagePart;
-
-  /** Sends and reads the body as text, giving up after the configured time-out. */
-  async function exchange(url: string, init: RequestInit): Promise<Transport> {
-    const timeoutMs = appSettings.requestTimeoutMs;
-    const controller = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Racing a timer as well as aborting: not every fetch honours the signal.
-    const deadline = new Promise<'timeout'>((resolve) => {
-      timer = setTimeout(() => {
-        timedOut = true;
-        resolve('timeout');
-        controller.abort();
-      }, timeoutMs);
-    });
-    const attempt = (async () => {
-      const response = await fetchNow(url, { ...init, signal: controller.signal });
-      const text: unknown = await response.text();
-      // A platform HTTP client that hands back something other than text has not answered.
-      if (typeof text !== 'string') throw new TypeError(`the answer body is ${typeof text}`);
-      return { text };
-    })();
-    attempt.catch(() => undefined); // a late rejection after the deadline is not a crash
-    try {
-      const result = await Promise.race([attempt, deadline]);
-      if (result === 'timeout') {
-        return { ok: false, problem: 'timeout', detail: `no answer within ${timeoutMs} ms` };
-      }
-      return { ok: true, text: result.text };
-    } catch (error) {
-      if (timedOut) {
-        return { ok: false, problem: 'timeout', detail: `no answer within ${timeoutMs} ms` };
-      }
-      return { ok: false, problem: 'network', detail: describeError(error) };
-    } finally {
-      clearTimeout(timer);
-    }
-  }
+  const exchangeDeps = (): ExchangeDeps => ({
+    fetch: (...args) => (deps.fetch ?? globalThis.fetch)(...args),
+    timeoutMs: deps.settings().requestTimeoutMs,
+  });
+  const logFailure = (description: string) => logServiceFailure(deps.failureLabel(), description);
 
   /** Every failure leaves through here, so none goes unlogged. */
   function logged<O extends { kind: string; detail?: string }>(where: string, outcome: O): O {
-    if (outcome.kind === 'failed') logServiceFailure(`${where}: ${outcome.detail ?? ''}`);
+    if (outcome.kind === 'failed') logFailure(`${where}: ${outcome.detail ?? ''}`);
     return outcome;
-  }
-
-  /** Sends, then decodes JSON. */
-  async function exchangeJson(
-    url: string,
-    init: RequestInit,
-  ): Promise<{ ok: true; json: unknown } | { ok: false; failure: Failed }> {
-    const transport = await exchange(url, init);
-    if (!transport.ok) return { ok: false, failure: failed(transport.problem, transport.detail) };
-    try {
-      return { ok: true, json: JSON.parse(transport.text) };
-    } catch {
-      return {
-        ok: false,
-        failure: failed('not-json', `the answer is not JSON (${transport.text.length} characters)`),
-      };
-    }
   }
 
   async function storedToken(): Promise<string | null> {
     try {
       return await deps.readToken();
     } catch (error) {
-      logServiceFailure(`reading the stored token: ${describeError(error)}`);
+      logFailure(`reading the stored token: ${describeError(error)}`);
       return null;
     }
   }
@@ -189,27 +135,6 @@ export function createServiceClient(deps: ServiceClientDeps): ServiceClient {
     }
   }
 
-  async function requestInit(
-    entry: OperationEntry,
-    args: Arguments,
-    token: string | null,
-  ): Promise<RequestInit> {
-    const authorization: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-    if (entry.upload) {
-      const image = args.file;
-      if (!isPickedImage(image)) throw new Error('The upload has no picked image');
-      const body = new FormData();
-      await appendImagePart(body, entry.upload, image);
-      // No Content-Type: fetch writes multipart/form-data with its own boundary.
-      return { method: entry.method, headers: authorization, body };
-    }
-    return {
-      method: entry.method,
-      headers: { Accept: 'application/json', 'Content-Type': FORM_TYPE, ...authorization },
-      body: operationBody(entry, args),
-    };
-  }
-
   /** Screens rely on an outcome for every request: nothing that goes wrong escapes as a throw. */
   async function send(
     entry: OperationEntry,
@@ -236,22 +161,22 @@ export function createServiceClient(deps: ServiceClientDeps): ServiceClient {
     let url: string;
     let init: RequestInit;
     try {
-      url = serviceAddress(appSettings, operationPath(entry, args));
-      init = await requestInit(entry, args, token);
+      url = serviceAddress(deps.settings(), operationPath(entry, args));
+      init = await requestInit(entry, args, token, appendImagePart);
     } catch (error) {
       return logged(`${entry.method} ${entry.path}`, failed('unsendable', describeError(error)));
     }
 
     const where = `${entry.method} ${url}`;
-    const answer = await exchangeJson(url, init);
-    if (!answer.ok) return logged(where, answer.failure);
-    const envelope = readAt(readEnvelope, answer.json, 'answer');
+    const answer = await exchangeJson(exchangeDeps(), url, init);
+    if (answer.kind !== 'ok') return logged(where, answer);
+    const envelope = readAt(readEnvelope, answer.value, 'answer');
     if (!envelope.ok) return logged(where, failed('unreadable', envelope.problem));
     const outcome = judge(envelope.value);
     // An answer that is otherwise not examined but lacks the Data the screen reads: the screen
     // learns it as a refusal, and it is logged like an unreadable answer.
     if (outcome.kind === 'refused' && entry.success === 'none') {
-      logServiceFailure(`${where}: answer.Data: missing`);
+      logFailure(`${where}: answer.Data: missing`);
     }
     return logged(where, outcome);
   }
@@ -277,7 +202,7 @@ export function createServiceClient(deps: ServiceClientDeps): ServiceClient {
   }
 
   async function requestToken(username: string, password: string): Promise<TokenOutcome> {
-    const url = `${appSettings.url}/token`;
+    const url = `${deps.settings().url}/token`;
     const where = `POST ${url}`;
     const body = encodeForm([
       ['username', username],
@@ -285,13 +210,13 @@ export function createServiceClient(deps: ServiceClientDeps): ServiceClient {
       ['grant_type', 'password'],
       ['app_type', 1],
     ]);
-    const answer = await exchangeJson(url, {
+    const answer = await exchangeJson(exchangeDeps(), url, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': FORM_TYPE },
       body,
     });
-    if (!answer.ok) return logged(where, answer.failure);
-    const json = answer.json;
+    if (answer.kind !== 'ok') return logged(where, answer);
+    const json = answer.value;
     if (!isPlainObject(json)) {
       return logged(where, failed('unreadable', `the token answer is ${kindOf(json)}`));
     }
@@ -311,10 +236,10 @@ export function createServiceClient(deps: ServiceClientDeps): ServiceClient {
   }
 
   async function lookUpPublicIp(): Promise<IpLookupOutcome> {
-    const url = appSettings.ipEchoUrl;
-    const transport = await exchange(url, { method: 'GET' });
-    if (transport.ok) return { kind: 'ok', address: transport.text };
-    logServiceFailure(`GET ${url}: ${IP_LOOKUP_FAILURE} (${transport.detail})`);
+    const url = deps.settings().ipEchoUrl;
+    const transport = await exchange(exchangeDeps(), url, { method: 'GET' });
+    if (transport.kind === 'ok') return { kind: 'ok', address: transport.value };
+    logFailure(`GET ${url}: ${IP_LOOKUP_FAILURE} (${transport.detail})`);
     return { kind: 'failed', message: IP_LOOKUP_FAILURE, detail: transport.detail };
   }
 

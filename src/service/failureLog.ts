@@ -1,13 +1,6 @@
 import { logLine } from '@/platform/log';
 
-let failureLabel: () => string = () => 'Error';
-
-/** The app shell points this at the text catalogue's `error` text ("Error" / "Hata"). */
-export function setFailureLabel(label: () => string): void {
-  failureLabel = label;
-}
-
-/** Writes a failure as the `error` text followed by what went wrong. */
-export function logServiceFailure(description: string): void {
-  logLine(failureLabel(), description);
+/** Writes a failure as the `error` text ("Error" / "Hata") followed by what went wrong. */
+export function logServiceFailure(label: string, description: string): void {
+  logLine(label, description);
 }

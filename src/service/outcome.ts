@@ -38,41 +38,6 @@ export type Outcome<T> =
   | Failed
   | Skipped;
 
-export type OkOf<O> = Extract<O, { kind: 'ok' }>;
-
-export function isOk<O extends { readonly kind: string }>(outcome: O): outcome is OkOf<O> {
-  return outcome.kind === 'ok';
-}
-
-export function isRefused<T>(
-  outcome: Outcome<T>,
-): outcome is Extract<Outcome<T>, { kind: 'refused' }> {
-  return outcome.kind === 'refused';
-}
-
-/** The data of a successful outcome, or undefined for every other ending. */
-export function dataOf<T>(outcome: Outcome<T>): T | undefined {
-  return outcome.kind === 'ok' ? outcome.data : undefined;
-}
-
-type Handlers<T, R> = {
-  readonly [K in Outcome<T>['kind']]: (outcome: Extract<Outcome<T>, { kind: K }>) => R;
-};
-
-/** Runs the handler for the outcome's kind; every kind must be handled. */
-export function matchOutcome<T, R>(outcome: Outcome<T>, handlers: Handlers<T, R>): R {
-  switch (outcome.kind) {
-    case 'ok':
-      return handlers.ok(outcome);
-    case 'refused':
-      return handlers.refused(outcome);
-    case 'failed':
-      return handlers.failed(outcome);
-    case 'skipped':
-      return handlers.skipped(outcome);
-  }
-}
-
 /** The token request: refused when the answer carries `error`, with `error_description` to show. */
 export type TokenOutcome =
   | { readonly kind: 'ok'; readonly data: TokenResponse }

@@ -1,84 +1,37 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StatusBar, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, StatusBar } from 'react-native';
 
-import { NewJobsScreen } from '@/AdminOprPages/jobLists';
+import { JobListScreen, newJobs } from '@/AdminOprPages/jobLists';
+import { bindMember } from '@/app/navigation/RoleArea';
 import { appSettings } from '@/app/settings';
-import type { SessionKey } from '@/platform/sessionStore';
-import { callOperation, countRecords } from '@/service/client';
-import type { Outcome } from '@/service/outcome';
+import { sessionStore } from '@/platform/sessionStore';
+import {
+  type AnyOutcome,
+  counted,
+  failed,
+  type FakeCall,
+  fakeService,
+  ok,
+} from '@/testing/fakeService';
+import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
 
 import { AdminOprHome } from './AdminOprHome';
 import { dashboardTotal } from './dashboardTotal';
 
-jest.mock('@/service/client', () => ({ callOperation: jest.fn(), countRecords: jest.fn() }));
+jest.mock('@/app/serviceClient', () => require('@/testing/fakeService').fakeServiceClient);
 
-const mockStored = new Map<SessionKey, string>();
-jest.mock('@/platform/sessionStore', () => ({
-  sessionStore: {
-    getItem: async (key: SessionKey) => mockStored.get(key) ?? null,
-    setItem: async (key: SessionKey, value: string) => void mockStored.set(key, value),
-    clear: async () => mockStored.clear(),
-  },
-}));
+let stack: StandInStack;
 
-type AnyOutcome = Outcome<unknown>;
-
-interface Request {
-  readonly name: string;
-  readonly args: unknown;
-  settle(outcome: AnyOutcome): void;
-}
-
-let requests: Request[];
-let openedWith: { route: string; params: unknown }[];
-
-function pending(name: string, args?: unknown): Promise<AnyOutcome> {
-  return new Promise((settle) => requests.push({ name, args, settle }));
-}
-
-beforeEach(() => {
-  requests = [];
-  openedWith = [];
-  mockStored.clear();
-  mockStored.set('@token', 'tok');
+beforeEach(async () => {
+  fakeService.reset();
+  await sessionStore.clear();
+  await sessionStore.setItem('@token', 'tok');
   appSettings.deviceNotificationToken = undefined;
-  jest
-    .mocked(countRecords)
-    .mockReset()
-    .mockImplementation((name) => pending(name) as never);
-  (callOperation as unknown as jest.Mock)
-    .mockReset()
-    .mockImplementation((name: string, args?: unknown) => pending(name, args));
 });
 
 afterEach(() => {
   Object.assign(appSettings, { language: 'tr' });
 });
-
-const envelope = (fields: object) => ({
-  IsSuccess: true,
-  Data: null,
-  ErrorMessage: null,
-  ...fields,
-});
-const counted = (count: number): AnyOutcome => ({
-  kind: 'ok',
-  data: count,
-  envelope: envelope({ Data: [], PageInfo: { TotalRecordCount: count } }),
-});
-const ok = (data: unknown): AnyOutcome => ({
-  kind: 'ok',
-  data,
-  envelope: envelope({ Data: data }),
-});
-const failed: AnyOutcome = { kind: 'failed', problem: 'network', detail: 'offline' };
 
 const LOGIN = {
   Id: 9,
@@ -89,42 +42,29 @@ const LOGIN = {
   Roles: [{ RoleId: 1 }],
 };
 
-const started = () => requests.map((request) => request.name);
+/** The calls made since `since`, by name. */
+let since = 0;
+const started = () => fakeService.names().slice(since);
+const startedCalls = () => fakeService.calls.slice(since);
 
 /** Answers the latest outstanding request of that name. */
-async function answer(name: string, outcome: AnyOutcome) {
-  const request = [...requests].reverse().find((candidate) => candidate.name === name);
-  if (!request) throw new Error(`${name} was not requested`);
-  requests = requests.filter((candidate) => candidate !== request);
-  await act(async () => request.settle(outcome));
+function answer(name: string, outcome: AnyOutcome) {
+  return fakeService.answer(name, outcome, 'latest');
 }
 
 const count = (route: string) => screen.getByTestId(`count-${route}`).props.children;
 const total = () => screen.getByTestId('total-jobs').props.children;
 const overlayShown = () => screen.queryAllByLabelText('Loading').length > 0;
 
-function StandIn() {
-  const route = useRoute();
-  openedWith.push({ route: route.name, params: route.params });
-  return <Text>{route.name}</Text>;
-}
-
-const Stack = createNativeStackNavigator<ParamListBase>();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-
 async function showDashboard() {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="AdminOprHome" component={AdminOprHome} />
-        <Stack.Screen name="NewJobs" component={NewJobsScreen} />
-        <Stack.Screen name="MyJobs" component={StandIn} />
-        <Stack.Screen name="MissedJobs" component={StandIn} />
-        <Stack.Screen name="AutoJobs" component={StandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(async () => undefined);
+  since = 0;
+  stack = await renderInStack({
+    screens: [
+      ['AdminOprHome', AdminOprHome],
+      ['NewJobs', bindMember(JobListScreen, newJobs)],
+    ],
+    standIns: ['MyJobs', 'MissedJobs', 'AutoJobs'],
+  });
 }
 
 const SIX_LOADS = [
@@ -173,7 +113,12 @@ describe('the dashboard', () => {
     ]);
     // The Missed Jobs answer is written to the log whole.
     expect(logged.mock.calls.map((call) => call.join(' '))).toContain(
-      JSON.stringify(envelope({ Data: [], PageInfo: { TotalRecordCount: 2 } })),
+      JSON.stringify({
+        IsSuccess: true,
+        Data: [],
+        ErrorMessage: null,
+        PageInfo: { TotalRecordCount: 2 },
+      }),
     );
     await answer('PinnedJobsByPage', counted(1));
     expect(total()).toBe('10');
@@ -193,8 +138,7 @@ describe('the dashboard', () => {
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
       uri: LOGIN.ProfileImageThumbUrl,
     });
-    const detail = requests.find((request) => request.name === 'getdetail');
-    expect(detail?.args).toEqual({ business: 41 });
+    expect(fakeService.callsOf('getdetail')[0]?.args).toEqual({ business: 41 });
 
     await answer('getdetail', ok({ Zelpa: { Address: 'Kadıköy, İstanbul' }, Categories: [] }));
     expect(screen.getByText('Kadıköy, İstanbul')).toBeTruthy();
@@ -214,23 +158,23 @@ describe('the dashboard', () => {
     await showDashboard();
     await answer('NewJobsByPage', counted(3));
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
-    requests = [];
+    since = fakeService.calls.length;
 
     fireEvent.press(screen.getByRole('button', { name: 'New Jobs' }));
     expect(await screen.findByRole('header', { name: 'New Jobs' })).toBeTruthy();
     expect(screen.UNSAFE_queryByType(StatusBar)).toBeNull();
     // The list's restart calls `newJobCount` as it mounts (a seventh New Jobs count load, here
     // before the dashboard hears of its blur); then the six loads of going out of view.
-    const isListPage = (request: Request) => request.name === 'NewJobsByPage' && !!request.args;
-    expect(requests.filter((request) => !isListPage(request)).map((r) => r.name)).toEqual([
-      'NewJobsByPage',
-      ...SIX_LOADS,
-    ]);
-    const seventh = requests.find((request) => request.name === 'NewJobsByPage' && !request.args);
-    await act(async () => seventh?.settle(counted(42)));
+    const isListPage = (call: FakeCall) => call.name === 'NewJobsByPage' && 'page' in call.args;
+    expect(
+      startedCalls()
+        .filter((call) => !isListPage(call))
+        .map((call) => call.name),
+    ).toEqual(['NewJobsByPage', ...SIX_LOADS]);
+    await fakeService.answerWhere('NewJobsByPage', (args) => !('page' in args), counted(42));
 
-    requests = [];
-    await act(async () => navigationRef.goBack());
+    since = fakeService.calls.length;
+    await act(async () => stack.navigationRef.goBack());
     expect(count('NewJobs')).toBe('42');
     expect(started()).toEqual(SIX_LOADS);
   });
@@ -244,13 +188,13 @@ describe('the dashboard', () => {
     ]);
     for (const name of ['My Jobs', 'Missed Jobs']) {
       fireEvent.press(screen.getByRole('button', { name }));
-      await act(async () => navigationRef.goBack());
+      await act(async () => stack.navigationRef.goBack());
     }
     fireEvent.press(screen.getByRole('button', { name: 'New Jobs' }));
     await act(async () => undefined);
-    const newJobsParams = navigationRef.getCurrentRoute()?.params;
+    const newJobsParams = stack.navigationRef.getCurrentRoute()?.params;
     expect(newJobsParams).toEqual({ newJobCount: expect.any(Function) });
-    expect(openedWith.map(({ route, params }) => [route, params])).toEqual([
+    expect(stack.opened.map(({ route, params }) => [route, params])).toEqual([
       ['MyJobs', undefined],
       ['MissedJobs', undefined],
     ]);

@@ -7,13 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AdminOprStackParams } from '@/app/navigation/routes';
 import { appSettings } from '@/app/settings';
-import { LoaderOverlay, texts } from '@/ui';
+import { LoaderOverlay, palette, texts } from '@/ui';
 
 import { NO_COUNT } from './dashboardTotal';
-import { type DashboardTile, dashboardTileRows, type TileRoute } from './tiles';
+import { type DashboardTile, dashboardTileRows, tileLabelKey } from './tiles';
 import { useDashboard } from './useDashboard';
 
-const ORANGE = '#FC6521';
+type TileRoute = DashboardTile['list']['route'];
 
 /** The manager area's first tab: who is signed in, the job counts and the way into each list. */
 export function AdminOprHome() {
@@ -73,10 +73,10 @@ export function AdminOprHome() {
           <Text style={styles.totalLabel}>{texts.totaljobs}</Text>
         </View>
         {dashboardTileRows(appSettings.language).map((row) => (
-          <View key={row[0]?.route} style={styles.row}>
+          <View key={row[0]?.list.route} style={styles.row}>
             {row.map((tile) => (
               <Tile
-                key={tile.route}
+                key={tile.list.route}
                 tile={tile}
                 count={tile.count ? dashboard.counts[tile.count] : NO_COUNT}
                 onOpen={open}
@@ -99,18 +99,18 @@ function Tile({
   count: number | string;
   onOpen: (route: TileRoute) => void;
 }) {
-  const label = texts[tile.labelKey];
+  const label = texts[tileLabelKey(tile)];
   const TileIcon = tile.icon;
   return (
     <Pressable
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => onOpen(tile.route)}
+      onPress={() => onOpen(tile.list.route)}
     >
       <View style={styles.tileTop}>
-        <TileIcon width={26} height={26} color={ORANGE} />
-        <Text style={styles.count} testID={`count-${tile.route}`}>
+        <TileIcon width={26} height={26} color={palette.brand} />
+        <Text style={styles.count} testID={`count-${tile.list.route}`}>
           {String(count)}
         </Text>
       </View>
@@ -120,22 +120,22 @@ function Tile({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  screen: { flex: 1, backgroundColor: palette.page },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingBottom: 20,
-    backgroundColor: ORANGE,
+    backgroundColor: palette.brand,
   },
   who: { flex: 1, paddingRight: 12 },
-  userName: { fontSize: 18, fontWeight: '700', color: '#fff' },
-  address: { marginTop: 4, fontSize: 13, color: '#fff' },
+  userName: { fontSize: 18, fontWeight: '700', color: palette.white },
+  address: { marginTop: 4, fontSize: 13, color: palette.white },
   picture: { width: 52, height: 52, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.2)' },
   body: { padding: 16 },
   summary: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 16 },
-  total: { fontSize: 40, fontWeight: '700', color: '#222', marginRight: 8 },
-  totalLabel: { fontSize: 16, color: '#4f4f4f' },
+  total: { fontSize: 40, fontWeight: '700', color: palette.ink, marginRight: 8 },
+  totalLabel: { fontSize: 16, color: palette.text },
   row: { flexDirection: 'row', marginBottom: 12 },
   tile: {
     flex: 1,
@@ -143,10 +143,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
   pressed: { opacity: 0.7 },
   tileTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  count: { fontSize: 22, fontWeight: '700', color: '#222' },
-  tileLabel: { marginTop: 18, fontSize: 14, color: '#4f4f4f' },
+  count: { fontSize: 22, fontWeight: '700', color: palette.ink },
+  tileLabel: { marginTop: 18, fontSize: 14, color: palette.text },
 });

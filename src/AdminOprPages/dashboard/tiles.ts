@@ -1,42 +1,40 @@
-/** The dashboard's tiles, row by row, each with its icon, count, label and the list it opens. */
+/** The dashboard's tiles, row by row: each opens one of the job lists and shows its count. */
+import {
+  autoJobs,
+  type JobListMember,
+  missedJobs,
+  myJobs,
+  newJobs,
+} from '@/AdminOprPages/jobLists';
 import { AutoIcon, CheckCircleIcon, type Icon, LayersIcon, TurnBackIcon } from '@/ui';
 
 import type { CountName } from './useDashboard';
 
-export type TileRoute = 'NewJobs' | 'MyJobs' | 'MissedJobs' | 'AutoJobs';
-
 export interface DashboardTile {
-  readonly route: TileRoute;
+  /** The list the tile opens; its route names the tile. */
+  readonly list: JobListMember;
   readonly icon: Icon;
   /** `null`: the count is never received and always shows "-". */
   readonly count: CountName | null;
-  readonly labelKey: 'newJobse' | 'myJobse' | 'missedJobs' | 'autoJobsse';
+  /** The tile's own words where they are not the list's title. */
+  readonly labelKey?: 'autoJobsse';
 }
 
-const newJobsTile: DashboardTile = {
-  route: 'NewJobs',
-  icon: LayersIcon,
-  count: 'newJobs',
-  labelKey: 'newJobse',
-};
-const myJobsTile: DashboardTile = {
-  route: 'MyJobs',
-  icon: CheckCircleIcon,
-  count: 'myJobs',
-  labelKey: 'myJobse',
-};
+const newJobsTile: DashboardTile = { list: newJobs, icon: LayersIcon, count: 'newJobs' };
+const myJobsTile: DashboardTile = { list: myJobs, icon: CheckCircleIcon, count: 'myJobs' };
 const missedJobsTile: DashboardTile = {
-  route: 'MissedJobs',
+  list: missedJobs,
   icon: TurnBackIcon,
   count: 'missedJobs',
-  labelKey: 'missedJobs',
 };
 const autoJobsTile: DashboardTile = {
-  route: 'AutoJobs',
+  list: autoJobs,
   icon: AutoIcon,
   count: null,
   labelKey: 'autoJobsse',
 };
+
+export const tileLabelKey = (tile: DashboardTile) => tile.labelKey ?? tile.list.titleKey;
 
 /** The Auto Jobs tile stands only where the service's language segment is not "tr". */
 export function dashboardTileRows(language: string): readonly (readonly DashboardTile[])[] {

@@ -4,12 +4,19 @@
  */
 import { useCallback, useState } from 'react';
 
+import {
+  type JobListMember,
+  missedJobs,
+  myJobs,
+  newJobs,
+  pinnedJobs,
+} from '@/AdminOprPages/jobLists';
 import type { Reload } from '@/app/navigation/routes';
 import { registerDevice } from '@/app/push/registerDevice';
+import { callOperation, countRecords } from '@/app/serviceClient';
 import { appSettings } from '@/app/settings';
 import { logLine } from '@/platform/log';
-import type { PagedOperationName } from '@/service/catalogue';
-import { callOperation, countRecords } from '@/service/client';
+import { useBusy } from '@/ui';
 
 import { type Count, dashboardTotal, NO_COUNT } from './dashboardTotal';
 
@@ -24,11 +31,12 @@ const NO_COUNTS: Counts = {
   pinnedJobs: NO_COUNT,
 };
 
-const COUNT_OPERATIONS: Readonly<Record<CountName, PagedOperationName>> = {
-  newJobs: 'NewJobsByPage',
-  myJobs: 'myjobsbypage',
-  missedJobs: 'missedjobsbypage',
-  pinnedJobs: 'PinnedJobsByPage',
+/** Each count is the record total of its list's first page. */
+const COUNTED_LISTS: Readonly<Record<CountName, JobListMember>> = {
+  newJobs,
+  myJobs,
+  missedJobs,
+  pinnedJobs,
 };
 
 export interface Dashboard {
@@ -51,32 +59,31 @@ export function useDashboard(): Dashboard {
   const [partnerAddress, setPartnerAddress] = useState('');
   const [pictureUrl, setPictureUrl] = useState<string | undefined>(appSettings.defaultImageUrl);
   const [counts, setCounts] = useState<Counts>(NO_COUNTS);
-  const [busy, setBusy] = useState(false);
+  const { busy, run, hold, release } = useBusy();
 
-  const loadCount = useCallback((name: CountName) => {
-    const operation = COUNT_OPERATIONS[name];
-    setBusy(true);
-    void countRecords(operation).then((outcome) => {
-      if (outcome.kind === 'ok') {
+  const loadCount = useCallback(
+    (name: CountName) => {
+      // A failed or skipped load takes the flag down like an answered one, so that the overlay
+      // never stays up when every load fails.
+      void run(countRecords(COUNTED_LISTS[name].operation)).then((outcome) => {
+        if (outcome.kind !== 'ok') return;
         setCounts((known) => ({ ...known, [name]: outcome.data }));
         if (name === 'missedJobs') logLine(outcome.envelope);
-      }
-      // A failed or skipped load takes the flag down like an answered one: this app's answer to
-      // failed loads, so that the overlay never stays up when every load fails.
-      setBusy(false);
-    });
-  }, []);
+      });
+    },
+    [run],
+  );
 
   const loadNewJobsCount = useCallback(() => loadCount('newJobs'), [loadCount]);
 
   const loadHeader = useCallback(() => {
-    // The header raises the flag but never lowers it: the next count to arrive does.
-    setBusy(true);
+    // On purpose the header raises the flag and never lowers it: the next count to end does.
+    hold();
     void (async () => {
       const login = await callOperation('CurrentLoginInfo');
       if (login.kind === 'skipped') {
         // Nothing was sent without a stored sign-in, so nothing is waited for.
-        setBusy(false);
+        release();
         return;
       }
       if (login.kind !== 'ok') return;
@@ -86,7 +93,7 @@ export function useDashboard(): Dashboard {
       const detail = await callOperation('getdetail', { business });
       if (detail.kind === 'ok') setPartnerAddress(detail.data.Zelpa.Address);
     })();
-  }, []);
+  }, [hold, release]);
 
   const runLoads = useCallback(() => {
     loadNewJobsCount();

@@ -6,6 +6,7 @@ import type { JobBrief } from '@/service/records';
 import { createdOnLine } from './createdOnLine';
 import type { CardLine } from './members';
 import { statusDotColour } from './statusDot';
+import { palette } from '@/ui';
 
 export interface JobCardProps {
   job: JobBrief;
@@ -81,16 +82,16 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e3e3e3',
+    borderColor: palette.line,
   },
   pressed: { opacity: 0.7 },
   left: { flex: 1, paddingRight: 12 },
-  title: { fontSize: 15, fontWeight: '600', color: '#222', lineHeight: 20 },
-  line: { marginTop: 4, fontSize: 13, color: '#4f4f4f', lineHeight: 18 },
-  date: { marginTop: 4, fontSize: 12, color: '#929292', lineHeight: 16 },
+  title: { fontSize: 15, fontWeight: '600', color: palette.ink, lineHeight: 20 },
+  line: { marginTop: 4, fontSize: 13, color: palette.text, lineHeight: 18 },
+  date: { marginTop: 4, fontSize: 12, color: palette.muted, lineHeight: 16 },
   status: { flexDirection: 'row', alignItems: 'center', maxWidth: '40%' },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  statusText: { fontSize: 12, color: '#4f4f4f', flexShrink: 1 },
+  statusText: { fontSize: 12, color: palette.text, flexShrink: 1 },
 });

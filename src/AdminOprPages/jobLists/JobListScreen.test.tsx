@@ -1,52 +1,28 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { bindMember } from '@/app/navigation/RoleArea';
 import type { JobDetailParams } from '@/app/navigation/routes';
-import { callOperation } from '@/service/client';
-import type { Outcome } from '@/service/outcome';
 import type { JobBrief, JobListEntry } from '@/service/records';
+import { type AnyOutcome, failed, fakeService, ok, refused, skipped } from '@/testing/fakeService';
+import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
 
-import type { JobListRoute } from './members';
-import {
-  AutoJobsScreen,
-  MissedJobsScreen,
-  MyJobsScreen,
-  NewJobsScreen,
-  PinnedJobsScreen,
-} from './screens';
+import { JobListScreen } from './JobListScreen';
+import { autoJobs, type JobListMember, missedJobs, myJobs, newJobs, pinnedJobs } from './members';
 
-jest.mock('@/service/client', () => ({ callOperation: jest.fn(), countRecords: jest.fn() }));
+jest.mock('@/app/serviceClient', () => require('@/testing/fakeService').fakeServiceClient);
 
-type PageOutcome = Outcome<readonly JobListEntry[]>;
+type JobListRoute = JobListMember['route'];
+const MEMBERS = {
+  MyJobs: myJobs,
+  NewJobs: newJobs,
+  MissedJobs: missedJobs,
+  PinnedJobs: pinnedJobs,
+  AutoJobs: autoJobs,
+};
 
-interface Request {
-  readonly operation: string;
-  readonly page: number;
-  settle(outcome: PageOutcome): void;
-}
-
-const callMock = callOperation as unknown as jest.Mock<
-  Promise<PageOutcome>,
-  [string, { page: number }]
->;
-let requests: Request[];
-let detailParams: JobDetailParams | undefined;
-
-beforeEach(() => {
-  requests = [];
-  detailParams = undefined;
-  callMock.mockReset();
-  callMock.mockImplementation(
-    (operation, { page }) => new Promise((settle) => requests.push({ operation, page, settle })),
-  );
-});
+let stack: StandInStack;
+beforeEach(() => fakeService.reset());
 
 // The list renders its cells in batches on timers of its own; let those run inside act.
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
@@ -66,24 +42,16 @@ function job(id: number, fields: Partial<JobBrief> = {}): JobListEntry {
   };
 }
 
-const ok = (data: readonly JobListEntry[]): PageOutcome => ({
-  kind: 'ok',
-  data,
-  envelope: { IsSuccess: true, Data: data, ErrorMessage: null },
-});
-const failed: PageOutcome = { kind: 'failed', problem: 'not-json', detail: 'not JSON' };
-const refused: PageOutcome = {
-  kind: 'refused',
-  message: null,
-  envelope: { IsSuccess: false, Data: null, ErrorMessage: null },
-};
+const refusedPage = refused();
 
-const pagesAsked = () => requests.map((request) => request.page);
+const pagesAsked = () => fakeService.calls.map((call) => call.args.page);
 
-async function answer(page: number, outcome: PageOutcome) {
-  const request = [...requests].reverse().find((candidate) => candidate.page === page);
-  if (!request) throw new Error(`page ${page} was not asked for`);
-  await act(async () => request.settle(outcome));
+function answer(page: number, outcome: AnyOutcome) {
+  return fakeService.answerWhere(
+    fakeService.calls[0]?.name ?? '',
+    (args) => args.page === page,
+    outcome,
+  );
 }
 
 /** A fling that comes to rest at the top of the list: it asks for the next page all the same. */
@@ -100,44 +68,25 @@ const overlayShown = () =>
 const inlineLoaderShown = () =>
   within(screen.getByTestId('job-list')).queryAllByLabelText('Loading').length > 0;
 
-function DetailStandIn() {
-  const route = useRoute();
-  detailParams = route.params as JobDetailParams;
-  return <Text>AdminJobDetail</Text>;
-}
-
-const Stack = createNativeStackNavigator<ParamListBase>();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const SCREENS = {
-  MyJobs: MyJobsScreen,
-  NewJobs: NewJobsScreen,
-  MissedJobs: MissedJobsScreen,
-  PinnedJobs: PinnedJobsScreen,
-  AutoJobs: AutoJobsScreen,
-};
-
 async function open(route: JobListRoute, params?: object) {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={route} component={SCREENS[route]} initialParams={params} />
-        <Stack.Screen name="AdminJobDetail" component={DetailStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(async () => undefined);
+  stack = await renderInStack({
+    screens: [[route, bindMember(JobListScreen, MEMBERS[route])]],
+    initialParams: params,
+    standIns: ['AdminJobDetail'],
+  });
 }
+
+const detailParams = () => stack.paramsOf<JobDetailParams>('AdminJobDetail');
 
 describe('guarded paging', () => {
   it('asks one page at a time, stops at the first empty page, and restarts from page 1', async () => {
-    const newJobCount = jest.fn();
+    const callsBeforeCount: number[] = [];
+    const newJobCount = jest.fn(() => callsBeforeCount.push(fakeService.calls.length));
     await open('NewJobs', { newJobCount });
     expect(newJobCount).toHaveBeenCalledTimes(1);
     // The dashboard's count is refreshed before the list's own request reads the token.
-    expect(newJobCount.mock.invocationCallOrder[0]).toBeLessThan(
-      callMock.mock.invocationCallOrder[0]!,
-    );
-    expect(requests.map((request) => [request.operation, request.page])).toEqual([
+    expect(callsBeforeCount).toEqual([0]);
+    expect(fakeService.calls.map((call) => [call.name, call.args.page])).toEqual([
       ['NewJobsByPage', 1],
     ]);
     expect(overlayShown()).toBe(true);
@@ -163,10 +112,10 @@ describe('guarded paging', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Job 3' }));
     expect(await screen.findByText('AdminJobDetail')).toBeTruthy();
-    await act(async () => detailParams?.getMyJobs?.());
+    await act(async () => detailParams()?.getMyJobs?.());
     expect(newJobCount).toHaveBeenCalledTimes(2);
     expect(pagesAsked()).toEqual([1, 2, 3, 1]);
-    await act(async () => navigationRef.goBack());
+    await act(async () => stack.navigationRef.goBack());
     await answer(1, ok([job(7)]));
     expect(shownTitles()).toEqual(['Job 7']);
 
@@ -182,7 +131,7 @@ describe('guarded paging', () => {
     await answer(2, failed);
     expect(overlayShown()).toBe(false);
     fling();
-    await answer(3, refused);
+    await answer(3, refusedPage);
     expect(overlayShown()).toBe(false);
     fling();
     expect(pagesAsked()).toEqual([1, 2, 3, 4]);
@@ -194,15 +143,15 @@ describe('guarded paging', () => {
     await open('MyJobs');
     await answer(1, ok([job(1)]));
 
-    for (const outcome of [failed, refused, { kind: 'skipped' } as const]) {
-      await act(async () => navigationRef.setParams({ jobId: {} }));
+    for (const outcome of [failed, refusedPage, skipped]) {
+      await act(async () => stack.navigationRef.setParams({ jobId: {} }));
       expect(overlayShown()).toBe(true);
       await answer(1, outcome);
       expect(overlayShown()).toBe(false);
       expect(shownTitles()).toEqual(['Job 1']);
     }
     // An empty first page empties the list; the header stays.
-    await act(async () => navigationRef.setParams({ jobId: {} }));
+    await act(async () => stack.navigationRef.setParams({ jobId: {} }));
     await answer(1, ok([]));
     expect(shownTitles()).toEqual([]);
     expect(screen.getByRole('header', { name: 'My Jobs' })).toBeTruthy();
@@ -216,7 +165,7 @@ describe('guarded paging', () => {
     await answer(2, ok([job(2)]));
 
     // The alert dialog's redirect navigates to the list it came back to with a fresh `jobId`.
-    await act(async () => navigationRef.navigate('MyJobs', { jobId: {} }));
+    await act(async () => stack.navigationRef.navigate('MyJobs', { jobId: {} }));
     expect(pagesAsked()).toEqual([1, 2, 1]);
     await answer(1, ok([job(5)]));
     expect(shownTitles()).toEqual(['Job 5']);
@@ -270,7 +219,7 @@ describe('cards', () => {
     expect(dots).toEqual(['#00ea3f', '#00ea3f', '#fcd300', '#ff6500']);
     const first = within(screen.getByRole('button', { name: 'Job 1' }));
     expect(first.getByText('Anında')).toBeTruthy();
-    expect(first.getByText('3 Jun 2021 Wednesday')).toBeTruthy();
+    expect(first.getByText('16 Jun 2021 Wednesday')).toBeTruthy();
     expect(first.getByText('Aktif')).toBeTruthy();
     expect(screen.getByText('İptal')).toBeTruthy();
     expect(screen.queryByText('About job 1')).toBeNull();
@@ -284,7 +233,7 @@ describe('cards', () => {
     fireEvent.press(screen.getByText('Job 1'));
     await act(async () => undefined);
     expect(screen.queryByText('AdminJobDetail')).toBeNull();
-    expect(screen.getByText('3 Jun 2021 Wednesday')).toBeTruthy();
+    expect(screen.getByText('16 Jun 2021 Wednesday')).toBeTruthy();
   });
 
   const reload = expect.any(Function) as () => void;
@@ -299,6 +248,6 @@ describe('cards', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Job 5' }));
     expect(await screen.findByText('AdminJobDetail')).toBeTruthy();
-    expect(detailParams).toEqual(expected);
+    expect(detailParams()).toEqual(expected);
   });
 });

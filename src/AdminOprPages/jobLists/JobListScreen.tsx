@@ -1,17 +1,16 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AdminOprStackParams, Reload } from '@/app/navigation/routes';
+import type { FamilyNavigation, Reload } from '@/app/navigation/routes';
 import { useFlingRest } from '@/platform/flingRest';
 import type { JobBrief, JobListEntry } from '@/service/records';
-import { InlineLoader, LoaderOverlay, ScreenHeader, texts } from '@/ui';
+import { InlineLoader, LoaderOverlay, palette, ScreenHeader, texts } from '@/ui';
 
 import { detailParams } from './detailParams';
 import { JobCard } from './JobCard';
-import type { JobListMember, JobListRoute } from './members';
+import type { JobListMember } from './members';
 import { usePagedJobs } from './usePagedJobs';
 
 /** `newJobCount` as NewJobs receives it from the dashboard; anything else counts as absent. */
@@ -25,8 +24,8 @@ const keyOf = (entry: JobListEntry, index: number) => `${index}:${entry.Job.Id}`
 
 /** The one screen of the paged job lists; `member` says which list it is. */
 export function JobListScreen({ member }: { member: JobListMember }) {
-  const navigation = useNavigation<NativeStackNavigationProp<AdminOprStackParams>>();
-  const route = useRoute<RouteProp<AdminOprStackParams, JobListRoute>>();
+  const navigation = useNavigation<FamilyNavigation>();
+  const route = useRoute();
   const insets = useSafeAreaInsets();
 
   const newJobCount = member.callsNewJobCount ? newJobCountOf(route.params) : undefined;
@@ -41,7 +40,7 @@ export function JobListScreen({ member }: { member: JobListMember }) {
   const { opens, cardLines } = member;
   const openJob = useCallback(
     (job: JobBrief) => {
-      if (opens) navigation.navigate('AdminJobDetail', detailParams(opens, job, restart));
+      if (opens) navigation.navigate(opens.route, detailParams(opens, job, restart));
     },
     [navigation, opens, restart],
   );
@@ -84,6 +83,6 @@ export function JobListScreen({ member }: { member: JobListMember }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  screen: { flex: 1, backgroundColor: palette.page },
   content: { paddingTop: 8, paddingBottom: 24 },
 });

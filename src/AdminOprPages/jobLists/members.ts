@@ -3,7 +3,7 @@
  * starts again from page 1, how it pages, what its cards show and what a tap on a card opens.
  * The screen (JobListScreen) and its logic (usePagedJobs) read nothing but these rows.
  */
-import type { JobDetailParams } from '@/app/navigation/routes';
+import type { JobDetailOpener, JobDetailRoute } from '@/app/navigation/routes';
 import type { PagedOperationName } from '@/service/catalogue';
 
 export type JobListRoute = 'MyJobs' | 'NewJobs' | 'MissedJobs' | 'PinnedJobs' | 'AutoJobs';
@@ -26,13 +26,14 @@ export type CardLine =
   | { readonly show: 'description'; readonly maxLines?: number }
   /** `Job.JobType`. */
   | { readonly show: 'jobType' }
-  /** `Job.CreatedOnUtc` as "d MMM YYYY dddd". */
+  /** `Job.CreatedOnUtc` as "16 Jun 2021 Wednesday". */
   | { readonly show: 'date' };
 
-/** The route parameters that a tap hands to the job detail screen besides `id`. */
+/** What a tap on a card opens, and the route parameters it hands over besides `id`. */
 export interface DetailOpening {
+  readonly route: JobDetailRoute;
   /** Names the list for the detail screen. */
-  readonly jobTitle?: NonNullable<JobDetailParams['jobTitle']>;
+  readonly jobTitle?: JobDetailOpener;
   /** Hands over the list's restart as `getMyJobs`. */
   readonly passesReload: boolean;
   /** Hands over `Job.StatusAsString` under this name. */
@@ -65,7 +66,7 @@ export const myJobs: JobListMember = {
   callsNewJobCount: false,
   paging: 'guarded',
   cardLines: [{ show: 'date' }],
-  opens: { jobTitle: 'MyJobs', passesReload: true, statusAs: 'jobStatus' },
+  opens: { route: 'AdminJobDetail', jobTitle: 'MyJobs', passesReload: true, statusAs: 'jobStatus' },
 };
 
 export const newJobs: JobListMember = {
@@ -76,7 +77,12 @@ export const newJobs: JobListMember = {
   callsNewJobCount: true,
   paging: 'guarded',
   cardLines: [{ show: 'description' }],
-  opens: { jobTitle: 'NewJobs', passesReload: true, statusAs: 'jobStatusNew' },
+  opens: {
+    route: 'AdminJobDetail',
+    jobTitle: 'NewJobs',
+    passesReload: true,
+    statusAs: 'jobStatusNew',
+  },
 };
 
 export const missedJobs: JobListMember = {
@@ -98,7 +104,7 @@ export const pinnedJobs: JobListMember = {
   callsNewJobCount: false,
   paging: 'open',
   cardLines: [{ show: 'description', maxLines: 2 }],
-  opens: { jobTitle: 'PinnedJobs', passesReload: false },
+  opens: { route: 'AdminJobDetail', jobTitle: 'PinnedJobs', passesReload: false },
 };
 
 export const autoJobs: JobListMember = {
@@ -109,13 +115,5 @@ export const autoJobs: JobListMember = {
   callsNewJobCount: false,
   paging: 'open',
   cardLines: [{ show: 'jobType' }, { show: 'date' }],
-  opens: { passesReload: false },
-};
-
-export const jobListMembers: Readonly<Record<JobListRoute, JobListMember>> = {
-  MyJobs: myJobs,
-  NewJobs: newJobs,
-  MissedJobs: missedJobs,
-  PinnedJobs: pinnedJobs,
-  AutoJobs: autoJobs,
+  opens: { route: 'AdminJobDetail', passesReload: false },
 };

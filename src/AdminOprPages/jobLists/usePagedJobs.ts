@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Reload } from '@/app/navigation/routes';
-import { callOperation } from '@/service/client';
+import { callOperation } from '@/app/serviceClient';
 import type { JobListEntry } from '@/service/records';
 
 import type { JobListOperation, PagingKind } from './members';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '@/ui';
+import { BackButton, palette } from '@/ui';
 
 /**
  * Holds the place of a route whose screen is not built yet, so that every route of the map
@@ -25,8 +25,8 @@ export function PendingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   header: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 18, color: '#4f4f4f' },
+  name: { fontSize: 18, color: palette.text },
 });

@@ -3,15 +3,41 @@ import { type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { RoleTabBar } from './RoleTabBar';
+import { LoginScreen } from '@/app/signIn/LoginScreen';
+import { SplashScreen } from '@/app/splash/SplashScreen';
 
-/** A role area as data: its tab navigator's tabs and its stack's routes, each in order. */
+import { PendingScreen } from './PendingScreen';
+import type { CommonStackParams } from './routes';
+import { RoleTabBar } from './RoleTabBar';
+import { type TabKind, tabOptions } from './tabKinds';
+
+type Route<Params extends ParamListBase> = readonly [keyof Params & string, ComponentType];
+
+/** A role area as data: its tab navigator's tabs and its stack's own routes, each in order. */
 export interface RoleAreaMap<Stack extends ParamListBase, Tabs extends ParamListBase> {
   startRoute: keyof Stack & string;
-  tabs: ReadonlyArray<readonly [keyof Tabs & string, ComponentType]>;
-  /** Every stack route after the tab navigator, in order. */
-  routes: ReadonlyArray<readonly [keyof Stack & string, ComponentType]>;
+  /** Each tab with the kind that gives its icon and its name for screen readers. */
+  tabs: ReadonlyArray<readonly [keyof Tabs & string, ComponentType, TabKind]>;
+  /** The stack routes after the tab navigator and the common routes, in order. */
+  routes: ReadonlyArray<Route<Stack>>;
 }
+
+/** The family screen bound to one member: what the route map registers for a member's route. */
+export function bindMember<Member extends { readonly route: string }>(
+  Family: ComponentType<{ member: Member }>,
+  member: Member,
+): ComponentType {
+  const Screen = () => <Family member={member} />;
+  Screen.displayName = `${member.route}Screen`;
+  return Screen;
+}
+
+/** Every role area's stack starts with these, registered once here. */
+const commonRoutes: ReadonlyArray<Route<CommonStackParams>> = [
+  ['Splash', SplashScreen],
+  ['Login', LoginScreen],
+  ['ForgotPassword', PendingScreen],
+];
 
 const hidden = { headerShown: false } as const;
 
@@ -24,8 +50,13 @@ export function createRoleArea<Stack extends ParamListBase, Tabs extends ParamLi
   function Start() {
     return (
       <TabNavigator.Navigator screenOptions={hidden} tabBar={(props) => <RoleTabBar {...props} />}>
-        {map.tabs.map(([name, component]) => (
-          <TabNavigator.Screen key={name} name={name} component={component} />
+        {map.tabs.map(([name, component, kind]) => (
+          <TabNavigator.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={tabOptions(kind)}
+          />
         ))}
       </TabNavigator.Navigator>
     );
@@ -35,7 +66,7 @@ export function createRoleArea<Stack extends ParamListBase, Tabs extends ParamLi
     return (
       <StackNavigator.Navigator initialRouteName={map.startRoute} screenOptions={hidden}>
         <StackNavigator.Screen name={map.startRoute} component={Start} />
-        {map.routes.map(([name, component]) => (
+        {[...commonRoutes, ...map.routes].map(([name, component]) => (
           <StackNavigator.Screen key={name} name={name} component={component} />
         ))}
       </StackNavigator.Navigator>

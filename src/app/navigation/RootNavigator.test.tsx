@@ -1,25 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { SessionKey } from '@/platform/sessionStore';
+import { type SessionKey, sessionStore } from '@/platform/sessionStore';
+
 import { navigate } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
-const mockStored = new Map<SessionKey, string>();
-let mockStoreFails = false;
-
-jest.mock('@/platform/sessionStore', () => ({
-  sessionStore: {
-    getItem: async (key: SessionKey) => {
-      if (mockStoreFails) throw new Error('store locked');
-      return mockStored.get(key) ?? null;
-    },
-    setItem: async (key: SessionKey, value: string) => void mockStored.set(key, value),
-    clear: async () => mockStored.clear(),
-  },
-}));
-
 // The manager's dashboard loads its figures; here the service has nothing to say.
-jest.mock('@/service/client', () => ({
+jest.mock('@/app/serviceClient', () => ({
   callOperation: async () => ({ kind: 'skipped' }),
   countRecords: async () => ({ kind: 'skipped' }),
 }));
@@ -33,8 +20,10 @@ const FIRST_TAB: Record<string, string> = {
 };
 
 async function startWith(values: Partial<Record<SessionKey, string>>) {
-  mockStored.clear();
-  for (const [key, value] of Object.entries(values)) mockStored.set(key as SessionKey, value);
+  await sessionStore.clear();
+  for (const [key, value] of Object.entries(values)) {
+    await sessionStore.setItem(key as SessionKey, value);
+  }
   render(<RootNavigator />);
   expect(await screen.findByText('Version: 1.9')).toBeTruthy();
   await act(async () => {
@@ -44,9 +33,11 @@ async function startWith(values: Partial<Record<SessionKey, string>>) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockStoreFails = false;
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('start-up routing', () => {
   it.each([
@@ -75,11 +66,12 @@ describe('start-up routing', () => {
   it('forgets a stored role that has no area and shows the sign-in screen', async () => {
     await startWith({ '@token': 'tok', '@type': '7', '@registerationId': 'r1' });
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
-    expect(mockStored.size).toBe(0);
+    const keys: SessionKey[] = ['@token', '@type', '@registerationId'];
+    for (const key of keys) await expect(sessionStore.getItem(key)).resolves.toBeNull();
   });
 
   it('shows the sign-in screen when the store cannot be read', async () => {
-    mockStoreFails = true;
+    jest.spyOn(sessionStore, 'getItem').mockRejectedValue(new Error('store locked'));
     await startWith({ '@token': 'tok', '@type': '1' });
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
   });

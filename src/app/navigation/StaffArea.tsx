@@ -1,22 +1,17 @@
-import { LoginScreen } from '@/app/signIn/LoginScreen';
-import { SplashScreen } from '@/app/splash/SplashScreen';
-import { createRoleArea } from './RoleArea';
 import { PendingScreen } from './PendingScreen';
+import { createRoleArea } from './RoleArea';
 import type { StaffStackParams, StaffTabParams } from './routes';
 
 /** Role 4: the field staff member. */
 export const StaffArea = createRoleArea<StaffStackParams, StaffTabParams>({
   startRoute: 'StaffStart',
   tabs: [
-    ['StaffHome', PendingScreen],
-    ['StaffNotification', PendingScreen],
-    ['StaffProfile', PendingScreen],
+    ['StaffHome', PendingScreen, 'home'],
+    ['StaffNotification', PendingScreen, 'notification'],
+    ['StaffProfile', PendingScreen, 'profile'],
   ],
   routes: [
-    ['Splash', SplashScreen],
-    ['Login', LoginScreen],
     ['ChangePassword', PendingScreen],
-    ['ForgotPassword', PendingScreen],
     ['ProfileUpdate', PendingScreen],
     ['JobDetail', PendingScreen],
     ['UpdatePriceStaff', PendingScreen],

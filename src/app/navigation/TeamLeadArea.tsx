@@ -1,23 +1,18 @@
-import { LoginScreen } from '@/app/signIn/LoginScreen';
-import { SplashScreen } from '@/app/splash/SplashScreen';
-import { createRoleArea } from './RoleArea';
 import { PendingScreen } from './PendingScreen';
+import { createRoleArea } from './RoleArea';
 import type { TeamStackParams, TeamTabParams } from './routes';
 
 /** Role 3: the team lead. */
 export const TeamLeadArea = createRoleArea<TeamStackParams, TeamTabParams>({
   startRoute: 'TeamStart',
   tabs: [
-    ['TeamLeadHome', PendingScreen],
-    ['TeamLeadCalendar', PendingScreen],
-    ['TeamNotification', PendingScreen],
-    ['TeamProfile', PendingScreen],
+    ['TeamLeadHome', PendingScreen, 'home'],
+    ['TeamLeadCalendar', PendingScreen, 'calendar'],
+    ['TeamNotification', PendingScreen, 'notification'],
+    ['TeamProfile', PendingScreen, 'profile'],
   ],
   routes: [
-    ['Splash', SplashScreen],
-    ['Login', LoginScreen],
     ['TeamChangePassword', PendingScreen],
-    ['ForgotPassword', PendingScreen],
     ['TeamProfileUpdate', PendingScreen],
     ['TeamJobDetail', PendingScreen],
     ['CalendarJob', PendingScreen],

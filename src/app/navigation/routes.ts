@@ -1,33 +1,90 @@
 /**
  * The route map's names and parameters. Screens open one another by these names; the job travels
- * as `id`, and a screen that changes a job can make its opener reload through `getMyJobs`.
+ * as `id`, and a screen that changes a job can make its opener reload through a callback.
  */
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
 export type Reload = () => void;
+
+/** Which list or screen opened the job detail screen. */
+export type JobDetailOpener = 'MyJobs' | 'NewJobs' | 'PinnedJobs' | 'AdminLeadCalendar';
 
 export interface JobDetailParams {
   id: number;
-  jobTitle?: 'MyJobs' | 'NewJobs' | 'PinnedJobs';
+  jobTitle?: JobDetailOpener;
   getMyJobs?: Reload;
+  /** A job list entry's `StatusAsString` (My Jobs, staff home). */
   jobStatus?: string;
+  /** A New Jobs entry's `StatusAsString`. */
   jobStatusNew?: string;
+  /** A manager calendar item's status name. */
+  JobStatusAsString?: string;
+  /** The type of the notification that was tapped in the notification centre. */
+  type?: string;
 }
 
-export interface JobParams {
+/** What the staff assignment screen is handed: the job, its record and the detail's reload. */
+export interface StaffAssignmentParams {
   id: number;
   getMyJobsDetails?: Reload;
+  data?: unknown;
 }
 
-export type GeneralStackParams = {
-  Login: undefined;
+export interface PriceUpdateParams {
+  id: number;
+}
+
+export interface CloseJobParams {
+  id: number;
+  getMyJobsMra?: Reload;
+  jobStatus?: string;
+}
+
+/** The routes of every role area's stack before its own: registered once into each stack. */
+export type CommonStackParams = {
   Splash: undefined;
+  Login: undefined;
   ForgotPassword: undefined;
 };
 
-type SharedRoleRoutes = {
-  Splash: undefined;
-  Login: undefined;
-  ForgotPassword: undefined;
+/**
+ * Every route that a screen family opens, in whichever role area its member lives. A family
+ * navigates by the route names its member row carries, typed against this one list; each area's
+ * stack holds the subset that its members name.
+ */
+export type FamilyStackParams = {
+  AdminJobDetail: JobDetailParams;
+  TeamJobDetail: JobDetailParams;
+  JobDetail: JobDetailParams;
+  AdminAddStaff: StaffAssignmentParams;
+  AddStaff: StaffAssignmentParams;
+  UpdatePrice: PriceUpdateParams;
+  UpdatePriceTeam: PriceUpdateParams;
+  UpdatePriceStaff: PriceUpdateParams;
+  CloseJob: CloseJobParams;
+  CloseJobTeam: CloseJobParams;
+  CloseJobStaff: CloseJobParams;
+  Message: { id: number };
+  /** The accept dialog's redirect hands a fresh object so that My Jobs starts again. */
+  MyJobs: { jobId?: object } | undefined;
+  AdminCalendarJob: Record<string, unknown> | undefined;
+  CalendarJob: Record<string, unknown> | undefined;
+  AdminChangePassword: undefined;
+  TeamChangePassword: undefined;
+  ChangePassword: undefined;
+  AdminProfileUpdate: undefined;
+  TeamProfileUpdate: undefined;
+  ProfileUpdate: undefined;
 };
+
+export type FamilyRoute = keyof FamilyStackParams;
+
+/** The navigation that family screens use, whatever stack they are in. */
+export type FamilyNavigation = NativeStackNavigationProp<FamilyStackParams & CommonStackParams>;
+
+export type JobDetailRoute = 'AdminJobDetail' | 'TeamJobDetail' | 'JobDetail';
+
+export type GeneralStackParams = CommonStackParams;
 
 export type AdminOprTabParams = {
   AdminOprHome: undefined;
@@ -36,22 +93,25 @@ export type AdminOprTabParams = {
   AdminProfile: undefined;
 };
 
-export type AdminOprStackParams = SharedRoleRoutes & {
-  AdminOprStart: undefined;
-  AdminChangePassword: undefined;
-  AdminProfileUpdate: undefined;
-  AdminJobDetail: JobDetailParams;
-  AdminCalendarJob: Record<string, unknown> | undefined;
-  AdminAddStaff: JobParams;
-  NewJobs: { newJobCount: Reload };
-  MissedJobs: undefined;
-  MyJobs: { jobId?: unknown } | undefined;
-  PinnedJobs: undefined;
-  AutoJobs: undefined;
-  UpdatePrice: JobParams;
-  CloseJob: JobParams;
-  Message: { id: number };
-};
+export type AdminOprStackParams = CommonStackParams &
+  Pick<
+    FamilyStackParams,
+    | 'AdminJobDetail'
+    | 'AdminAddStaff'
+    | 'UpdatePrice'
+    | 'CloseJob'
+    | 'Message'
+    | 'MyJobs'
+    | 'AdminCalendarJob'
+    | 'AdminChangePassword'
+    | 'AdminProfileUpdate'
+  > & {
+    AdminOprStart: undefined;
+    NewJobs: { newJobCount: Reload };
+    MissedJobs: undefined;
+    PinnedJobs: undefined;
+    AutoJobs: undefined;
+  };
 
 export type TeamTabParams = {
   TeamLeadHome: undefined;
@@ -60,16 +120,19 @@ export type TeamTabParams = {
   TeamProfile: undefined;
 };
 
-export type TeamStackParams = SharedRoleRoutes & {
-  TeamStart: undefined;
-  TeamChangePassword: undefined;
-  TeamProfileUpdate: undefined;
-  TeamJobDetail: JobDetailParams;
-  CalendarJob: Record<string, unknown> | undefined;
-  AddStaff: JobParams;
-  UpdatePriceTeam: JobParams;
-  CloseJobTeam: JobParams;
-};
+export type TeamStackParams = CommonStackParams &
+  Pick<
+    FamilyStackParams,
+    | 'TeamJobDetail'
+    | 'AddStaff'
+    | 'UpdatePriceTeam'
+    | 'CloseJobTeam'
+    | 'CalendarJob'
+    | 'TeamChangePassword'
+    | 'TeamProfileUpdate'
+  > & {
+    TeamStart: undefined;
+  };
 
 export type StaffTabParams = {
   StaffHome: undefined;
@@ -77,14 +140,13 @@ export type StaffTabParams = {
   StaffProfile: undefined;
 };
 
-export type StaffStackParams = SharedRoleRoutes & {
-  StaffStart: undefined;
-  ChangePassword: undefined;
-  ProfileUpdate: undefined;
-  JobDetail: JobDetailParams;
-  UpdatePriceStaff: JobParams;
-  CloseJobStaff: JobParams;
-};
+export type StaffStackParams = CommonStackParams &
+  Pick<
+    FamilyStackParams,
+    'JobDetail' | 'UpdatePriceStaff' | 'CloseJobStaff' | 'ChangePassword' | 'ProfileUpdate'
+  > & {
+    StaffStart: undefined;
+  };
 
 export type RoleArea = 'AdminOprManager' | 'TeamLead' | 'Staff';
 

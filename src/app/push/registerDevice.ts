@@ -6,7 +6,7 @@ import { appSettings } from '@/app/settings';
 import { devicePlatformCode } from '@/platform/devicePlatform';
 import { logLine } from '@/platform/log';
 import { sessionStore } from '@/platform/sessionStore';
-import { callOperation } from '@/service/client';
+import { callOperation } from '@/app/serviceClient';
 
 /** Never rejects: failures are logged (by the client for the request itself) and nothing is shown. */
 export async function registerDevice(): Promise<void> {

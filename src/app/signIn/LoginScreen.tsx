@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 import type { GeneralStackParams } from '@/app/navigation/routes';
 import { appSettings } from '@/app/settings';
 import { openLink } from '@/platform/links';
-import { AlertModal, LoaderOverlay, Logo, TextField, texts } from '@/ui';
+import { AlertModal, LoaderOverlay, Logo, TextField, texts, palette } from '@/ui';
 import { useSignIn } from './useSignIn';
 
 export const SIGN_UP_PATH = '/tr/login/signupformzelpa';
@@ -75,18 +75,18 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   logo: { alignItems: 'center', marginBottom: 40 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  link: { color: '#ff6500', fontSize: 14, paddingVertical: 8 },
+  link: { color: palette.accent, fontSize: 14, paddingVertical: 8 },
   button: {
     marginTop: 32,
     height: 50,
     borderRadius: 8,
-    backgroundColor: '#FC6521',
+    backgroundColor: palette.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: '600' },
 });

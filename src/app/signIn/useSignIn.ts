@@ -4,8 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import { appSettings } from '@/app/settings';
 import { enterRoleArea } from '@/app/session/roleRouting';
 import { sessionStore } from '@/platform/sessionStore';
-import { callOperation, requestToken } from '@/service/client';
-import { texts } from '@/ui';
+import { callOperation, requestToken } from '@/app/serviceClient';
+import { texts, useBusy } from '@/ui';
 import { signIn, type SignInServices } from './signInFlow';
 
 const services: SignInServices = {
@@ -20,24 +20,23 @@ export function useSignIn() {
   const navigation = useNavigation();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusy();
   const [alertText, setAlertText] = useState<string | undefined>(undefined);
   const submitting = useRef(false);
 
   const submit = useCallback(async () => {
     if (submitting.current) return;
     submitting.current = true;
-    // Blank fields are refused before anything is sent, so no indicator for them.
-    if (username !== '' && password !== '') setBusy(true);
     try {
-      const result = await signIn(username, password, services, texts);
+      const attempt = signIn(username, password, services, texts);
+      // Blank fields are refused before anything is sent, so no indicator for them.
+      const result = await (username !== '' && password !== '' ? run(attempt) : attempt);
       if (result.kind === 'alert') setAlertText(result.text);
       else if (result.kind === 'enter') enterRoleArea(navigation, result.area);
     } finally {
       submitting.current = false;
-      setBusy(false);
     }
-  }, [navigation, password, username]);
+  }, [navigation, password, run, username]);
 
   return {
     username,

@@ -6,7 +6,7 @@ import { appSettings } from '@/app/settings';
 import { enterRoleArea, resetToLogin } from '@/app/session/roleRouting';
 import { logLine } from '@/platform/log';
 import { sessionStore } from '@/platform/sessionStore';
-import { Logo } from '@/ui';
+import { Logo, palette } from '@/ui';
 import { decideStart } from './startDecision';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -51,7 +51,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  version: { textAlign: 'center', color: '#000', fontSize: 12, marginBottom: 24 },
+  version: { textAlign: 'center', color: palette.black, fontSize: 12, marginBottom: 24 },
 });
