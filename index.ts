@@ -3,8 +3,11 @@ import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
 import { APP_NAME } from '@/app/navigation/RootNavigator';
-import { runStartup } from '@/app/startup';
+import { runStartup, startupHooks } from '@/app/startup';
+import { registerTravelTask } from '@/platform/travelLocation';
 
+// The travel task is defined in the global scope before any screen: a headless start needs it.
+startupHooks.registerPlatformService = registerTravelTask;
 runStartup();
 
 // Registered under the app's own name, and under Expo's default one, which its native host runs.

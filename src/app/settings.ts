@@ -1,9 +1,8 @@
+import type { Coordinates } from '@/platform/travelLocation.types';
+
 import { checkSettings, type CheckedSettings, type RawSettings } from './settingsRules';
 
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
+export type { Coordinates };
 
 /** Process-wide values; the settings are read and checked once, when this module loads. */
 export interface AppSettings extends CheckedSettings {

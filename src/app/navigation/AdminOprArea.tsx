@@ -1,4 +1,5 @@
 import { AdminOprHome } from '@/AdminOprPages/dashboard';
+import { adminJobDetail, JobDetailScreen } from '@/AdminOprPages/jobDetail';
 import {
   autoJobs,
   JobListScreen,
@@ -24,7 +25,7 @@ export const AdminOprArea = createRoleArea<AdminOprStackParams, AdminOprTabParam
   routes: [
     ['AdminChangePassword', PendingScreen],
     ['AdminProfileUpdate', PendingScreen],
-    ['AdminJobDetail', PendingScreen],
+    ['AdminJobDetail', bindMember(JobDetailScreen, adminJobDetail)],
     ['AdminCalendarJob', PendingScreen],
     ['AdminAddStaff', PendingScreen],
     ['NewJobs', bindMember(JobListScreen, newJobs)],

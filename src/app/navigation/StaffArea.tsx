@@ -1,5 +1,8 @@
+import { JobDetailScreen } from '@/AdminOprPages/jobDetail';
+import { jobDetail } from '@/StaffPages/members';
+
 import { PendingScreen } from './PendingScreen';
-import { createRoleArea } from './RoleArea';
+import { bindMember, createRoleArea } from './RoleArea';
 import type { StaffStackParams, StaffTabParams } from './routes';
 
 /** Role 4: the field staff member. */
@@ -13,7 +16,7 @@ export const StaffArea = createRoleArea<StaffStackParams, StaffTabParams>({
   routes: [
     ['ChangePassword', PendingScreen],
     ['ProfileUpdate', PendingScreen],
-    ['JobDetail', PendingScreen],
+    ['JobDetail', bindMember(JobDetailScreen, jobDetail)],
     ['UpdatePriceStaff', PendingScreen],
     ['CloseJobStaff', PendingScreen],
   ],

@@ -1,5 +1,8 @@
+import { JobDetailScreen } from '@/AdminOprPages/jobDetail';
+import { teamJobDetail } from '@/TeamLeadPages/members';
+
 import { PendingScreen } from './PendingScreen';
-import { createRoleArea } from './RoleArea';
+import { bindMember, createRoleArea } from './RoleArea';
 import type { TeamStackParams, TeamTabParams } from './routes';
 
 /** Role 3: the team lead. */
@@ -14,7 +17,7 @@ export const TeamLeadArea = createRoleArea<TeamStackParams, TeamTabParams>({
   routes: [
     ['TeamChangePassword', PendingScreen],
     ['TeamProfileUpdate', PendingScreen],
-    ['TeamJobDetail', PendingScreen],
+    ['TeamJobDetail', bindMember(JobDetailScreen, teamJobDetail)],
     ['CalendarJob', PendingScreen],
     ['AddStaff', PendingScreen],
     ['UpdatePriceTeam', PendingScreen],

@@ -1,0 +1,518 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { bindMember } from '@/app/navigation/RoleArea';
+import type { JobDetailParams } from '@/app/navigation/routes';
+import { appSettings } from '@/app/settings';
+import { sessionStore } from '@/platform/sessionStore';
+import type { Coordinates } from '@/platform/travelLocation.types';
+import type { JobDetails } from '@/service/records';
+import { jobDetail } from '@/StaffPages/members';
+import { teamJobDetail } from '@/TeamLeadPages/members';
+import { failed, fakeService, ok, refused } from '@/testing/fakeService';
+import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
+
+import { JobDetailScreen } from './JobDetailScreen';
+import { adminJobDetail, type JobDetailMember } from './member';
+
+jest.mock('@/app/serviceClient', () => require('@/testing/fakeService').fakeServiceClient);
+
+// The device's location as a fake: how many position watches are running, and a way to report.
+const mockLocation = {
+  watches: 0,
+  report: undefined as ((position: Coordinates) => void) | undefined,
+  permissionStep: jest.fn(async (): Promise<Coordinates | null> => null),
+  startUpdates: jest.fn(async (onPosition: (position: Coordinates) => void) => {
+    mockLocation.watches += 1;
+    mockLocation.report = onPosition;
+  }),
+  stopUpdates: jest.fn(async () => {
+    mockLocation.watches = Math.max(0, mockLocation.watches - 1);
+    mockLocation.report = undefined;
+  }),
+};
+// A getter: the mocked module is loaded before this file's constants are set.
+jest.mock('@/platform/travelLocation', () => ({
+  get travelLocation() {
+    return mockLocation;
+  },
+}));
+
+const mockAlerts: string[] = [];
+jest.mock('@/platform/systemAlert', () => ({
+  showSystemAlert: (title: string) => mockAlerts.push(title),
+}));
+
+function record(fields: Partial<JobDetails> = {}, summary: Partial<JobDetails['JobSummary']> = {}) {
+  const base: JobDetails = {
+    Id: 512,
+    JobSummary: {
+      Title: 'Boya badana',
+      Description: 'Salon ve koridor',
+      JobDate: '2026-12-28 10:00',
+      Categories: [{ Name: 'Boya' }, { Name: 'Tadilat' }],
+      AdditionalNotes: 'Kapı kodu 12',
+      Address: 'Moda Cd. 5',
+      ImageList: [
+        { Url: 'https://img.example/1.jpg', ThumbUrl: 'https://img.example/1t.jpg' },
+        { Url: 'https://img.example/2.jpg', ThumbUrl: 'https://img.example/2t.jpg' },
+      ],
+      MoveStartTime: '',
+      StartTime: '',
+      EndTime: '',
+      ...summary,
+    },
+    CustomerSummary: {
+      CustomerName: 'Deniz Kaya',
+      CityArea: 'Kadıköy',
+      Latitude: 41.0082,
+      Longitude: 28.9784,
+      Mobile: '+905551112233',
+    },
+    PaymentSummary: { PaymentType: 'Kredi Kartı', TotalPrice: 1250.5 },
+    AssignedStaffs: [
+      { Id: 304, Name: 'Saha Bir', JobTitle: 'Temizlik' },
+      { Id: 305, Name: 'Saha İki', JobTitle: 'Boya' },
+      { Id: 306, Name: 'Saha Üç', JobTitle: 'Tesisat' },
+    ],
+  };
+  return { ...base, ...fields };
+}
+
+let stack: StandInStack;
+
+beforeEach(async () => {
+  fakeService.reset();
+  mockAlerts.length = 0;
+  mockLocation.watches = 0;
+  mockLocation.report = undefined;
+  mockLocation.permissionStep.mockClear();
+  mockLocation.startUpdates.mockClear();
+  mockLocation.stopUpdates.mockClear();
+  appSettings.coords = undefined;
+  await sessionStore.clear();
+  await sessionStore.setItem('@token', 'tok');
+});
+
+async function open(member: JobDetailMember, params: Omit<JobDetailParams, 'id'> = {}) {
+  stack = await renderInStack({
+    screens: [[member.route, bindMember(JobDetailScreen, member)]],
+    initialParams: { id: 512, ...params },
+    under: 'Opener',
+    standIns: [
+      'MyJobs',
+      'Message',
+      'AdminAddStaff',
+      'AddStaff',
+      'UpdatePrice',
+      'UpdatePriceTeam',
+      'UpdatePriceStaff',
+      'CloseJob',
+      'CloseJobTeam',
+      'CloseJobStaff',
+    ],
+  });
+}
+
+/** Answers both opening loads with the same record, the full load first. */
+async function loadBoth(job: JobDetails = record()) {
+  await fakeService.answer('detail', ok(job));
+  await fakeService.answer('detail', ok(job));
+}
+
+const button = (name: string) => screen.queryByRole('button', { name });
+const fieldButtons = () =>
+  ['Start Way', 'Start Job', 'Stop Job', 'Excuse'].filter((name) => button(name) !== null);
+const overlayShown = () => screen.queryAllByLabelText('Loading').length > 0;
+const sectionTitles = () =>
+  ['Job Information', 'Customer Information', 'Payment Information', 'Staff Information'].filter(
+    (title) => button(title) !== null,
+  );
+
+describe('what each member offers at its openings', () => {
+  it.each<[string, JobDetailMember, Omit<JobDetailParams, 'id'>, string[], string[], string[]]>([
+    ['manager, id alone', adminJobDetail, {}, [], [], []],
+    [
+      'manager, My Jobs "Tamamlandı"',
+      adminJobDetail,
+      { jobTitle: 'MyJobs', jobStatus: 'Tamamlandı', getMyJobs: () => undefined },
+      ['Message', 'Call Voice'],
+      ['Start Way', 'Excuse'],
+      ['Add Staff', 'Update Price', 'Close Job'],
+    ],
+    [
+      'manager, a JOB_ASSIGNED notification',
+      adminJobDetail,
+      { type: 'JOB_ASSIGNED' },
+      ['Message', 'Call Voice'],
+      ['Start Way', 'Excuse'],
+      ['Add Staff', 'Update Price', 'Close Job'],
+    ],
+    [
+      'manager, Pinned Jobs',
+      adminJobDetail,
+      { jobTitle: 'PinnedJobs' },
+      [],
+      ['Start Way', 'Excuse'],
+      [],
+    ],
+    [
+      'manager, calendar "Assigned"',
+      adminJobDetail,
+      { jobTitle: 'AdminLeadCalendar', JobStatusAsString: 'Assigned' },
+      ['Message'],
+      ['Start Way', 'Excuse'],
+      ['Add Staff', 'Update Price', 'Close Job'],
+    ],
+    [
+      'team lead, whatever opened it',
+      teamJobDetail,
+      { jobTitle: 'NewJobs', jobStatusNew: 'Aktif' },
+      [],
+      ['Start Way'],
+      ['Call Voice', 'Update Price', 'Close Job'],
+    ],
+    [
+      'staff member',
+      jobDetail,
+      { jobStatus: 'Atandı' },
+      [],
+      ['Start Way', 'Excuse'],
+      ['Call Voice', 'Update Price', 'Close Job'],
+    ],
+  ])('%s', async (_case, member, params, messageRow, field, operations) => {
+    await open(member, params);
+    await loadBoth();
+    expect(['Message', 'Call Voice'].filter((name) => button(name) !== null)).toEqual(messageRow);
+    expect(fieldButtons()).toEqual(field);
+    expect(sectionTitles()).toHaveLength(4);
+
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    const sheet = screen.queryByRole('header', { name: 'Job Operation' });
+    if (operations.length === 0) {
+      expect(sheet).toBeNull();
+      expect(button('Accept Job')).toBeNull();
+      return;
+    }
+    expect(sheet).toBeTruthy();
+    for (const row of operations) expect(button(row)).toBeTruthy();
+  });
+
+  it('from New Jobs: three sections, no field actions, and the accept sheet', async () => {
+    await open(adminJobDetail, { jobTitle: 'NewJobs', jobStatusNew: 'Aktif' });
+    await loadBoth();
+    expect(sectionTitles()).toEqual([
+      'Job Information',
+      'Customer Information',
+      'Payment Information',
+    ]);
+    expect(fieldButtons()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    expect(button('Accept Job')).toBeTruthy();
+    expect(button('Reject Job')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(button('Accept Job')).toBeNull();
+  });
+});
+
+describe('the record', () => {
+  it('shows "#" alone and no badge until the full load answers, then the values as sent', async () => {
+    await open(adminJobDetail, { jobTitle: 'MyJobs', jobStatus: 'Atandı' });
+    expect(screen.getByText('#')).toBeTruthy();
+    expect(overlayShown()).toBe(true);
+    await loadBoth();
+    expect(overlayShown()).toBe(false);
+    for (const value of ['#512', 'Boya badana', '2026-12-28 10:00', '-', 'Boya', 'Kapı kodu 12']) {
+      expect(screen.getByText(value)).toBeTruthy();
+    }
+    expect(screen.queryByText('Tadilat')).toBeNull();
+    expect(screen.getByRole('imagebutton', { name: 'Image 2' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Payment Information' }));
+    expect(await screen.findByText('1250.5')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Staff Information' }));
+    expect(await screen.findByText('3')).toBeTruthy();
+    expect(button('Saha Üç')).toBeTruthy();
+  });
+
+  it('opens the viewer on the tapped thumbnail', async () => {
+    await open(adminJobDetail, { jobTitle: 'MyJobs' });
+    await loadBoth();
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Image 2' }));
+    expect(await screen.findByText('2 / 2')).toBeTruthy();
+  });
+
+  it('has no Images row on the team lead’s screen, and no badge without staff', async () => {
+    await open(teamJobDetail);
+    await loadBoth(record({ AssignedStaffs: [] }));
+    expect(screen.queryByRole('imagebutton', { name: 'Image 1' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Staff Information' }));
+    expect(await screen.findByRole('button', { name: 'Add Staff' })).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it('keeps the values it showed when a load fails, and takes the overlay down', async () => {
+    await open(adminJobDetail, { jobTitle: 'MyJobs' });
+    await fakeService.answer('detail', ok(record()));
+    await fakeService.answer('detail', failed);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByText('#512')).toBeTruthy();
+  });
+});
+
+describe('the actions', () => {
+  it('Accept Job: the dialog, and OK goes back and opens My Jobs', async () => {
+    const getMyJobs = jest.fn();
+    await open(adminJobDetail, { jobTitle: 'NewJobs', jobStatusNew: 'Aktif', getMyJobs });
+    await loadBoth();
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept Job' }));
+    expect(button('Accept Job')).toBeNull();
+    expect(fakeService.callsOf('AcceptInstantBookingJob')[0]?.args).toEqual({ job: 512 });
+    await fakeService.answer('AcceptInstantBookingJob', ok(null));
+    expect(screen.getByText('Job is accepted')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByText('MyJobs')).toBeTruthy();
+    expect(stack.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Opener',
+      'MyJobs',
+    ]);
+    expect(getMyJobs).not.toHaveBeenCalled();
+  });
+
+  it('Accept refused: the service’s words, and the user stays', async () => {
+    await open(adminJobDetail, { jobTitle: 'NewJobs', jobStatusNew: 'Aktif' });
+    await loadBoth();
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept Job' }));
+    await fakeService.answer('AcceptInstantBookingJob', refused('İş başka bir firmaya verildi'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.getByRole('header', { name: 'Job Details' })).toBeTruthy();
+  });
+
+  it('Accept answered with a Data: nothing is shown and the overlay comes down', async () => {
+    await open(adminJobDetail, { jobTitle: 'NewJobs', jobStatusNew: 'Aktif' });
+    await loadBoth();
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept Job' }));
+    await fakeService.answer('AcceptInstantBookingJob', {
+      kind: 'failed',
+      problem: 'unreadable',
+      detail: 'answer.Data: expected null',
+    });
+    expect(overlayShown()).toBe(false);
+    expect(button('Ok')).toBeNull();
+  });
+
+  it.each([
+    ['with the opener’s reload', true],
+    ['from the calendar, without one', false],
+  ])('Reject Job %s', async (_case, withReload) => {
+    const getMyJobs = jest.fn();
+    await open(adminJobDetail, {
+      jobTitle: 'NewJobs',
+      jobStatusNew: 'Aktif',
+      ...(withReload ? { getMyJobs } : {}),
+    });
+    await loadBoth();
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reject Job' }));
+    await fakeService.answer('NotInterested', ok(null));
+    expect(await screen.findByText('Opener')).toBeTruthy();
+    expect(getMyJobs).toHaveBeenCalledTimes(withReload ? 1 : 0);
+  });
+
+  it('Excuse: an empty reason is sent empty, the answer shown, and the field emptied', async () => {
+    await open(jobDetail);
+    await loadBoth();
+    fireEvent.press(screen.getByRole('button', { name: 'Excuse' }));
+    expect(screen.getByRole('header', { name: 'I have an excuse' })).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(fakeService.callsOf('unassignrequest')[0]?.args).toEqual({ JobId: 512, Reason: '' });
+    await fakeService.answer('unassignrequest', ok({ Message: 'Talebiniz alındı' }));
+    expect(screen.getByText('Talebiniz alındı')).toBeTruthy();
+  });
+
+  it('Excuse: a failed request keeps the typed reason; a refusal shows and empties it', async () => {
+    await open(adminJobDetail, { jobTitle: 'MyJobs', jobStatus: 'Atandı' });
+    await loadBoth();
+    fireEvent.press(screen.getByRole('button', { name: 'Excuse' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'I can’t go to this job.' }));
+    expect(screen.getByRole('switch', { name: 'I can’t go to this job.' })).toBeChecked();
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Aracım arızalandı');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(fakeService.callsOf('unassignrequest')[0]?.args).toEqual({
+      JobId: 512,
+      Reason: 'Aracım arızalandı',
+    });
+    await fakeService.answer('unassignrequest', failed);
+    fireEvent.press(screen.getByRole('button', { name: 'Excuse' }));
+    expect(screen.getByLabelText('Reason').props.value).toBe('Aracım arızalandı');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fakeService.answer('unassignrequest', refused('Bu iş için talep var'));
+    expect(screen.getByText('Bu iş için talep var')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Excuse' }));
+    expect(screen.getByLabelText('Reason').props.value).toBe('');
+  });
+
+  it.each<[string, JobDetailMember, string]>([
+    ['the manager', adminJobDetail, 'Saha İki'],
+    ['the team lead (under a placeholder name)', teamJobDetail, 'Ali Usta'],
+  ])(
+    '%s removes the tapped staff member without asking, then reloads',
+    async (_c, member, shown) => {
+      await open(member, { jobTitle: 'MyJobs' });
+      await loadBoth();
+      fireEvent.press(screen.getByRole('button', { name: 'Staff Information' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Saha İki' }));
+      expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Remove This Staff' }));
+      expect(fakeService.callsOf('UnAssignStaff')[0]?.args).toEqual({ job: 512, staff: 305 });
+      await fakeService.answer('UnAssignStaff', ok(null));
+      expect(fakeService.pendingOf('detail')).toBe(1);
+      await fakeService.answer('detail', ok(record({ AssignedStaffs: [] })));
+      expect(button('Saha İki')).toBeNull();
+    },
+  );
+
+  it('the staff member’s staff sheet holds placeholder texts and acts on nothing', async () => {
+    await open(jobDetail);
+    await loadBoth();
+    fireEvent.press(screen.getByRole('button', { name: 'Staff Information' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Saha Bir' }));
+    expect(screen.getByText('Istınye Mahallesi, SARIYER')).toBeTruthy();
+    expect(screen.getByText('Plumber,  Carpenter, Painter')).toBeTruthy();
+    expect(button('Remove This Staff')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Istınye Mahallesi, SARIYER')).toBeNull();
+    expect(button('Add Staff')).toBeNull();
+  });
+
+  it('calls the customer and records the call with the user’s own id and empty coordinates', async () => {
+    await open(adminJobDetail, { jobTitle: 'MyJobs', jobStatus: 'Atandı' });
+    await loadBoth();
+    fireEvent.press(screen.getByRole('button', { name: 'Call Voice' }));
+    await act(async () => undefined);
+    expect(Linking.openURL).toHaveBeenLastCalledWith('tel:+905551112233');
+    await fakeService.answer('CurrentLoginInfo', ok({ Id: 301, Name: 'Yönetici' }));
+    expect(fakeService.callsOf('callcustomer')[0]?.args).toEqual({
+      id: 301,
+      latitude: '',
+      longitude: '',
+    });
+  });
+
+  it('a record without a number: "Phone number is not available", and nothing recorded', async () => {
+    await open(teamJobDetail);
+    const job = record();
+    await loadBoth({ ...job, CustomerSummary: { ...job.CustomerSummary, Mobile: '' } });
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Call Voice' }));
+    expect(mockAlerts).toEqual(['Phone number is not available']);
+    expect(fakeService.callsOf('CurrentLoginInfo')).toEqual([]);
+    expect(screen.queryByRole('header', { name: 'Job Operation' })).toBeNull();
+  });
+
+  it('opens the screens of the operations sheet with their parameters', async () => {
+    const getMyJobs = jest.fn();
+    await open(jobDetail, { jobStatus: 'Atandı', getMyJobs });
+    await loadBoth();
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close Job' }));
+    expect(await screen.findByText('CloseJobStaff')).toBeTruthy();
+    expect(stack.paramsOf('CloseJobStaff')).toEqual({
+      id: 512,
+      getMyJobsMra: getMyJobs,
+      jobStatus: 'Atandı',
+    });
+  });
+});
+
+describe('the field work', () => {
+  it('walks Start Way, Start Job and Stop Job, reporting from Start Way to Start Job’s answer', async () => {
+    await open(jobDetail);
+    await loadBoth();
+    expect(fieldButtons()).toEqual(['Start Way', 'Excuse']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Start Way' }));
+    expect(fieldButtons()).toEqual(['Start Job', 'Excuse']);
+    expect(fakeService.callsOf('startjobMovement')[0]?.args).toEqual({ job: 512 });
+    await act(async () => undefined);
+    expect(mockLocation.watches).toBe(1);
+    await fakeService.answer('startjobMovement', ok(null));
+    await fakeService.answer('detail', ok(record({}, { MoveStartTime: '10:00' })));
+    expect(fieldButtons()).toEqual(['Start Job', 'Excuse']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Start Job' }));
+    expect(fieldButtons()).toEqual(['Start Job', 'Excuse']);
+    await fakeService.answer('startJob', ok(null));
+    expect(fakeService.names().slice(-2)).toEqual(['stopjobMovement', 'detail']);
+    await act(async () => undefined);
+    expect(mockLocation.watches).toBe(0);
+    await fakeService.answer(
+      'detail',
+      ok(record({}, { MoveStartTime: '10:00', StartTime: '10:30' })),
+    );
+    expect(fieldButtons()).toEqual(['Stop Job', 'Excuse']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Stop Job' }));
+    await fakeService.answer('stopjob', ok(null));
+    await fakeService.answer(
+      'detail',
+      ok(record({}, { MoveStartTime: '10:00', StartTime: '10:30', EndTime: '12:00' })),
+    );
+    expect(fieldButtons()).toEqual(['Excuse']);
+  });
+
+  it('a refused startjobMovement still starts reporting and keeps Start Job', async () => {
+    await open(teamJobDetail);
+    await loadBoth();
+    fireEvent.press(screen.getByRole('button', { name: 'Start Way' }));
+    await fakeService.answer('startjobMovement', refused());
+    await fakeService.answer('detail', ok(record()));
+    expect(fieldButtons()).toEqual(['Start Job']);
+    expect(mockLocation.watches).toBe(1);
+  });
+
+  it('leaving the screen leaves no watch, no timer and no pending update', async () => {
+    jest.useFakeTimers();
+    try {
+      await open(jobDetail);
+      await loadBoth();
+      const timersBefore = jest.getTimerCount();
+      fireEvent.press(screen.getByRole('button', { name: 'Start Way' }));
+      await act(async () => undefined);
+      expect(mockLocation.watches).toBe(1);
+      expect(jest.getTimerCount()).toBeGreaterThan(timersBefore);
+
+      await act(async () => mockLocation.report?.({ latitude: 41.01, longitude: 29.02 }));
+      await act(async () => {
+        jest.advanceTimersByTime(12_000);
+      });
+      await act(async () => undefined);
+      expect(fakeService.callsOf('locationlog')[0]?.args).toEqual({
+        latitude: 41.01,
+        longitude: 29.02,
+        JobId: 512,
+      });
+
+      await act(async () => stack.navigationRef.goBack());
+      await act(async () => undefined);
+      expect(mockLocation.watches).toBe(0);
+      // The screen's own timers go with it (the navigator's animations may take theirs too).
+      expect(jest.getTimerCount()).toBeLessThanOrEqual(timersBefore);
+      await act(async () => {
+        jest.advanceTimersByTime(36_000);
+      });
+      expect(fakeService.callsOf('locationlog')).toHaveLength(1);
+      // Answers that come after the screen has gone change nothing.
+      await fakeService.answer('startjobMovement', ok(null));
+      await fakeService.answer('locationlog', ok(null));
+      expect(fakeService.pendingOf('detail')).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,2 @@
+export { JobDetailScreen } from './JobDetailScreen';
+export { adminJobDetail, type JobDetailMember } from './member';

@@ -1,0 +1,47 @@
+import type { JobDetailParams } from '@/app/navigation/routes';
+
+import { type ActionState, type FieldButton, fieldButtons } from './actionState';
+import type { JobDetailMember } from './member';
+import { ALWAYS, openingConditions } from './openingConditions';
+
+/** The route parameters the member reads; any other is treated as absent. */
+export function readParams(member: JobDetailMember, params: JobDetailParams): JobDetailParams {
+  const read: Record<string, unknown> = {};
+  for (const name of member.paramsRead) {
+    if (params[name] !== undefined) read[name] = params[name];
+  }
+  return read as unknown as JobDetailParams;
+}
+
+export interface OfferedControls {
+  readonly sections: 3 | 4;
+  /** What the header's more control opens; `nothing`: the tap has no visible effect. */
+  readonly more: 'operationsSheet' | 'acceptSheet' | 'nothing';
+  readonly messageButton: boolean;
+  readonly callButton: boolean;
+  readonly fieldButtons: readonly FieldButton[];
+  readonly excuseButton: boolean;
+}
+
+/** What the screen offers, from the member, the parameters it reads and the action state. */
+export function offeredControls(
+  member: JobDetailMember,
+  params: JobDetailParams,
+  state: ActionState,
+): OfferedControls {
+  const conditions = member.conditions === 'fromOpening' ? openingConditions(params) : ALWAYS;
+  const withFieldWork = (rule: 'withFieldWork' | 'always') =>
+    rule === 'always' || conditions.fieldWork;
+  let more: OfferedControls['more'] = 'operationsSheet';
+  if (member.more === 'byConditions' && !conditions.acceptedJob) {
+    more = member.acceptSheet && conditions.newJob ? 'acceptSheet' : 'nothing';
+  }
+  return {
+    sections: member.sections === 'threeFromNewJobs' && params.jobTitle === 'NewJobs' ? 3 : 4,
+    more,
+    messageButton: member.messageRow !== null && conditions.acceptedJob && conditions.fieldWork,
+    callButton: member.messageRow !== null && conditions.acceptedJob && conditions.call,
+    fieldButtons: withFieldWork(member.fieldActions) ? fieldButtons(state) : [],
+    excuseButton: member.excuse !== null && withFieldWork(member.excuse.button),
+  };
+}
