@@ -15,43 +15,31 @@ const acrossFolders = {
  * rule, since a later block replaces the option list of an earlier one.
  */
 function layerRules() {
-  const forbid = (layers, why) =>
-    layers.map((layer) => ({ group: [`@/${layer}`, `@/${layer}/**`], message: why }));
+  const layer = (folder, forbidden, why) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            acrossFolders,
+            ...forbidden.map((other) => ({
+              group: [`@/${other}`, `@/${other}/**`],
+              message: why,
+            })),
+          ],
+        },
+      ],
+    },
+  });
   return [
     {
       files: ['src/**/*.{ts,tsx}'],
       rules: { 'no-restricted-imports': ['error', { patterns: [acrossFolders] }] },
     },
-    {
-      files: ['src/ui/**/*.{ts,tsx}'],
-      ignores: ['src/**/*.test.{ts,tsx}'],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              acrossFolders,
-              ...forbid(['service', 'app'], 'The kit takes what it shows through its props.'),
-            ],
-          },
-        ],
-      },
-    },
-    {
-      files: ['src/service/**/*.{ts,tsx}'],
-      ignores: ['src/**/*.test.{ts,tsx}'],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              acrossFolders,
-              ...forbid(['app'], 'The client is handed its settings through its dependencies.'),
-            ],
-          },
-        ],
-      },
-    },
+    layer('ui', ['service', 'app'], 'The kit takes what it shows through its props.'),
+    layer('service', ['app'], 'The client is handed its settings through its dependencies.'),
   ];
 }
 

@@ -82,7 +82,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-export { DEMO_PASSWORD, signIn } from './demo';
+export { signIn } from './demo';
 
 /** A bearer token of a demo user, straight from the service, for tests that read what it holds. */
 export async function demoToken(baseURL: string, username: string): Promise<string> {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { decimalText, encodeForm, encodeQuery, type FormValue } from './formEncoding';
+import { decimalText, encodeForm, type FormValue } from './formEncoding';
 
 describe('encodeForm', () => {
   // Fields as an object literal: its keys keep their written order, which is the wire order.
@@ -25,7 +25,7 @@ describe('encodeForm', () => {
     ['nothing present', { a: undefined }, ''],
   ])('%s', (_case, fields, expected) => {
     expect(encodeForm(Object.entries(fields))).toBe(expected);
-    expect(encodeQuery(Object.entries(fields))).toBe(expected);
+    expect(encodeForm(Object.entries(fields))).toBe(expected);
   });
 
   test.each([NaN, Infinity, -Infinity])('refuses %p with the field named', (value) => {

@@ -82,6 +82,3 @@ export function encodeForm(fields: ReadonlyArray<FormField>): string {
   }
   return pairs.join('&');
 }
-
-/** Query arguments use the same encoding; the result goes after "?" (empty when none is present). */
-export const encodeQuery = encodeForm;

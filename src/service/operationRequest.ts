@@ -2,7 +2,7 @@
  * Turns a catalogue entry and its arguments into what goes on the wire: the address and, where the
  * entry has form fields, the form body. Kept apart from sending so that it can be checked alone.
  */
-import { encodeForm, encodeQuery, type FormField, percentEncode, valueText } from './formEncoding';
+import { encodeForm, type FormField, percentEncode, valueText } from './formEncoding';
 import { type OperationEntry } from './operationTypes';
 
 export interface AddressSettings {
@@ -37,7 +37,8 @@ export function operationPath(entry: OperationEntry, args: Arguments): string {
     const placeholder = /^\{(\w+)\}$/.exec(value);
     return [name, placeholder?.[1] ? argumentText(args, placeholder[1]) : value];
   });
-  return `${path}?${encodeQuery(fields)}`;
+  // Query arguments take the form encoding.
+  return `${path}?${encodeForm(fields)}`;
 }
 
 function isFormValue(value: unknown): value is FormField[1] {

@@ -8,5 +8,3 @@ export const appendImagePart: AppendImagePart = async (form, name, image) => {
   const filePart = { uri: image.uri, name: image.fileName, type: image.mimeType };
   form.append(name, filePart as unknown as Blob);
 };
-
-export type { PickedImage } from './uploadPart.types';
