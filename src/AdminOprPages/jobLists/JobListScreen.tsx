@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FamilyNavigation, Reload } from '@/app/navigation/routes';
 import { useFlingRest } from '@/platform/flingRest';
-import type { JobBrief, JobListEntry } from '@/service/records';
+import type { JobBrief } from '@/service/records';
 import { InlineLoader, LoaderOverlay, palette, ScreenHeader, texts } from '@/ui';
 
 import { detailParams } from './detailParams';
 import { JobCard } from './JobCard';
+import { cardJob, entryId, type ListEntry } from './listEntry';
 import type { JobListMember } from './members';
 import { usePagedJobs } from './usePagedJobs';
 
@@ -20,7 +21,7 @@ function newJobCountOf(params: object | undefined): Reload | undefined {
 }
 
 // Entries are neither sorted nor de-duplicated, so an id may appear twice.
-const keyOf = (entry: JobListEntry, index: number) => `${index}:${entry.Job.Id}`;
+const keyOf = (entry: ListEntry, index: number) => `${index}:${entryId(entry)}`;
 
 /** The one screen of the paged job lists; `member` says which list it is. */
 export function JobListScreen({ member }: { member: JobListMember }) {
@@ -44,10 +45,10 @@ export function JobListScreen({ member }: { member: JobListMember }) {
     },
     [navigation, opens, restart],
   );
-  const renderItem = useCallback<ListRenderItem<JobListEntry>>(
+  const renderItem = useCallback<ListRenderItem<ListEntry>>(
     ({ item }) => (
       <JobCard
-        job={item.Job}
+        job={cardJob(item)}
         lines={cardLines}
         languageCode={texts.languageCode}
         onOpen={opens ? openJob : undefined}

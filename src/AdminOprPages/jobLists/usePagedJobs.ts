@@ -5,10 +5,13 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useBusy } from '@/ui';
+
 import type { Reload } from '@/app/navigation/routes';
 import { callOperation } from '@/app/serviceClient';
-import type { JobListEntry } from '@/service/records';
+import type { Outcome } from '@/service/outcome';
 
+import type { ListEntry } from './listEntry';
 import type { JobListOperation, PagingKind } from './members';
 
 export interface PagedJobsSource {
@@ -18,7 +21,7 @@ export interface PagedJobsSource {
 
 export interface PagedJobs {
   /** In the order the service sent them, page after page; neither sorted nor de-duplicated. */
-  readonly entries: readonly JobListEntry[];
+  readonly entries: readonly ListEntry[];
   /** The first page is loading. */
   readonly busy: boolean;
   /** A further page is loading. */
@@ -27,6 +30,11 @@ export interface PagedJobs {
   readonly restart: Reload;
   /** For each fling that comes to rest. */
   readonly nextPage: () => void;
+  /**
+   * Replaces the entries with another load's result (a date filter) under the busy flag; the
+   * paging state is left as it is. A refused or failed load leaves the entries as they were.
+   */
+  readonly replaceWith: (load: Promise<Outcome<readonly ListEntry[]>>) => void;
 }
 
 /**
@@ -34,9 +42,20 @@ export interface PagedJobs {
  * the dashboard's count with it). The screen calls `restart` on its own triggers (first show …).
  */
 export function usePagedJobs(source: PagedJobsSource, beforeRestart?: () => void): PagedJobs {
-  const [entries, setEntries] = useState<readonly JobListEntry[]>([]);
-  const [busy, setBusy] = useState(false);
+  const [entries, setEntries] = useState<readonly ListEntry[]>([]);
+  const { busy, run } = useBusy();
   const [paging, setPaging] = useState(false);
+  // Each restart or replacement starts a new generation; answers of an older one are dropped, so
+  // the list ends with what was asked for last (tabs tapped in quick succession).
+  const generation = useRef(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const isCurrent = (asked: number) => shown.current && asked === generation.current;
 
   const pageCounter = useRef(1);
   const endOfList = useRef(false);
@@ -55,14 +74,23 @@ export function usePagedJobs(source: PagedJobsSource, beforeRestart?: () => void
     }
     pageCounter.current = 1;
     latestBeforeRestart.current?.();
-    setBusy(true);
+    const asked = ++generation.current;
     // The client reads the token; without one, page 1 is not sent and the outcome is `skipped`.
-    void callOperation(operation, { page: 1 }).then((outcome) => {
-      if (outcome.kind === 'ok') setEntries(outcome.data);
-      // Answered, refused (no Data), failed or skipped: the overlay comes down in every case.
-      setBusy(false);
+    // Answered, refused (no Data), failed or skipped: the overlay comes down in every case.
+    void run(callOperation(operation, { page: 1 })).then((outcome) => {
+      if (outcome.kind === 'ok' && isCurrent(asked)) setEntries(outcome.data);
     });
-  }, [kind, operation]);
+  }, [kind, operation, run]);
+
+  const replaceWith = useCallback(
+    (load: Promise<Outcome<readonly ListEntry[]>>) => {
+      const asked = ++generation.current;
+      void run(load).then((outcome) => {
+        if (outcome.kind === 'ok' && isCurrent(asked)) setEntries(outcome.data);
+      });
+    },
+    [run],
+  );
 
   const nextPage = useCallback(() => {
     const guarded = kind === 'guarded';
@@ -70,12 +98,15 @@ export function usePagedJobs(source: PagedJobsSource, beforeRestart?: () => void
     setPaging(true);
     pageCounter.current += 1;
     if (guarded) inFlight.current = true;
+    const asked = generation.current;
     void callOperation(operation, { page: pageCounter.current }).then((outcome) => {
+      if (!shown.current) return;
       // A failed page withdraws its indicator as well; the counter stays where it is, so the next
       // fling asks for the page after it.
       setPaging(false);
       if (guarded) inFlight.current = false;
-      if (outcome.kind !== 'ok') return;
+      // A page of the list as it was before a restart or a filter does not belong after it.
+      if (outcome.kind !== 'ok' || asked !== generation.current) return;
       const page = outcome.data;
       if (page.length === 0) {
         if (guarded) endOfList.current = true;
@@ -86,5 +117,5 @@ export function usePagedJobs(source: PagedJobsSource, beforeRestart?: () => void
     });
   }, [kind, operation]);
 
-  return { entries, busy, paging, restart, nextPage };
+  return { entries, busy, paging, restart, nextPage, replaceWith };
 }
