@@ -5,8 +5,8 @@ export type Area = 'AdminOprManager' | 'TeamLead' | 'Staff';
 /** What each area's first tab shows, and how many tabs its bar has. */
 const FIRST_TAB: Record<Area, { marker: string; tabs: number }> = {
   AdminOprManager: { marker: 'total jobs', tabs: 4 },
-  TeamLead: { marker: 'TeamLeadHome', tabs: 4 },
-  Staff: { marker: 'StaffHome', tabs: 3 },
+  TeamLead: { marker: 'My Jobs', tabs: 4 },
+  Staff: { marker: 'My Jobs', tabs: 3 },
 };
 
 export async function expectArea(page: Page, area: Area) {

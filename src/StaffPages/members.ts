@@ -1,4 +1,5 @@
 /** The staff member's members of the shared screen families. */
+import type { HomeMember } from '@/AdminOprPages/homes';
 import type { JobDetailMember } from '@/AdminOprPages/jobDetail';
 
 export const jobDetail: JobDetailMember = {
@@ -20,4 +21,12 @@ export const jobDetail: JobDetailMember = {
   excuse: { button: 'always', titleKey: 'ihave', toggle: false, inputKey: 'excuseStaff' },
   acceptSheet: false,
   resultDialog: true,
+};
+
+export const staffHome: HomeMember = {
+  route: 'StaffHome',
+  orangeStatusBar: true,
+  filters: ['all', 'today', 'tomorrow', 'thisWeek'],
+  logsLocation: true,
+  opens: { route: 'JobDetail', passesStatus: true },
 };

@@ -1,4 +1,5 @@
 /** The team lead's members of the shared screen families. */
+import type { HomeMember } from '@/AdminOprPages/homes';
 import type { JobDetailMember } from '@/AdminOprPages/jobDetail';
 
 export const teamJobDetail: JobDetailMember = {
@@ -20,4 +21,12 @@ export const teamJobDetail: JobDetailMember = {
   excuse: null,
   acceptSheet: false,
   resultDialog: false,
+};
+
+export const teamLeadHome: HomeMember = {
+  route: 'TeamLeadHome',
+  orangeStatusBar: false,
+  filters: [],
+  logsLocation: false,
+  opens: { route: 'TeamJobDetail', passesStatus: false },
 };

@@ -15,8 +15,8 @@ jest.mock('@/app/push/registerDevice', () => ({ registerDevice: async () => unde
 /** What the first tab of each area shows. */
 const FIRST_TAB: Record<string, string> = {
   AdminOprHome: 'total jobs',
-  TeamLeadHome: 'TeamLeadHome',
-  StaffHome: 'StaffHome',
+  TeamLeadHome: 'My Jobs',
+  StaffHome: 'My Jobs',
 };
 
 async function startWith(values: Partial<Record<SessionKey, string>>) {
@@ -91,17 +91,17 @@ describe('navigate from outside the screens', () => {
 
   it('ignores a route that no shown navigator has', async () => {
     await startWith({ '@token': 'tok', '@type': '4' });
-    await screen.findByText('StaffHome');
+    await screen.findByRole('header', { name: 'My Jobs' });
     act(() => navigate('Message', { id: 5 }));
     expect(screen.queryByText('Message')).toBeNull();
-    expect(screen.getByText('StaffHome')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'My Jobs' })).toBeTruthy();
   });
 });
 
 describe('the tab bar', () => {
   it('opens the pressed tab', async () => {
     await startWith({ '@token': 'tok', '@type': '3' });
-    await screen.findByText('TeamLeadHome');
+    await screen.findByRole('header', { name: 'My Jobs' });
     fireEvent.press(screen.getByRole('tab', { name: 'Calendar' }));
     expect(await screen.findByText('TeamLeadCalendar')).toBeTruthy();
   });

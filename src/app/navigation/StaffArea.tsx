@@ -1,5 +1,6 @@
+import { HomeScreen } from '@/AdminOprPages/homes';
 import { JobDetailScreen } from '@/AdminOprPages/jobDetail';
-import { jobDetail } from '@/StaffPages/members';
+import { jobDetail, staffHome } from '@/StaffPages/members';
 
 import { PendingScreen } from './PendingScreen';
 import { bindMember, createRoleArea } from './RoleArea';
@@ -9,7 +10,7 @@ import type { StaffStackParams, StaffTabParams } from './routes';
 export const StaffArea = createRoleArea<StaffStackParams, StaffTabParams>({
   startRoute: 'StaffStart',
   tabs: [
-    ['StaffHome', PendingScreen, 'home'],
+    ['StaffHome', bindMember(HomeScreen, staffHome), 'home'],
     ['StaffNotification', PendingScreen, 'notification'],
     ['StaffProfile', PendingScreen, 'profile'],
   ],

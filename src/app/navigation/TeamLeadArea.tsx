@@ -1,5 +1,6 @@
+import { HomeScreen } from '@/AdminOprPages/homes';
 import { JobDetailScreen } from '@/AdminOprPages/jobDetail';
-import { teamJobDetail } from '@/TeamLeadPages/members';
+import { teamJobDetail, teamLeadHome } from '@/TeamLeadPages/members';
 
 import { PendingScreen } from './PendingScreen';
 import { bindMember, createRoleArea } from './RoleArea';
@@ -9,7 +10,7 @@ import type { TeamStackParams, TeamTabParams } from './routes';
 export const TeamLeadArea = createRoleArea<TeamStackParams, TeamTabParams>({
   startRoute: 'TeamStart',
   tabs: [
-    ['TeamLeadHome', PendingScreen, 'home'],
+    ['TeamLeadHome', bindMember(HomeScreen, teamLeadHome), 'home'],
     ['TeamLeadCalendar', PendingScreen, 'calendar'],
     ['TeamNotification', PendingScreen, 'notification'],
     ['TeamProfile', PendingScreen, 'profile'],

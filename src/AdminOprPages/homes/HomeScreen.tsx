@@ -1,0 +1,102 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  cardJob,
+  entryId,
+  entryStatus,
+  JobCard,
+  type ListEntry,
+  QuickFilterTabs,
+} from '@/AdminOprPages/jobLists';
+import type { FamilyNavigation } from '@/app/navigation/routes';
+import { useFlingRest } from '@/platform/flingRest';
+import { LoaderOverlay, palette, ScreenHeader, texts } from '@/ui';
+
+import type { HomeMember } from './member';
+import { useHome } from './useHome';
+
+const DATE_LINE = [{ show: 'date' }] as const;
+
+// Entries are neither sorted nor de-duplicated, so an id may appear twice.
+const keyOf = (entry: ListEntry, index: number) => `${index}:${entryId(entry)}`;
+
+/** The team lead's and the staff member's first tab: their jobs, page by page. */
+export function HomeScreen({ member }: { member: HomeMember }) {
+  const navigation = useNavigation<FamilyNavigation>();
+  const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
+  const home = useHome(member);
+  const { restart } = home;
+  const { opens } = member;
+
+  const openJob = useCallback(
+    (entry: ListEntry) =>
+      navigation.navigate(opens.route, {
+        id: entryId(entry),
+        getMyJobs: restart,
+        ...(opens.passesStatus ? { jobStatus: entryStatus(entry) } : {}),
+      }),
+    [navigation, opens, restart],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ListEntry>>(
+    ({ item }) => (
+      <JobCard
+        job={cardJob(item)}
+        lines={DATE_LINE}
+        languageCode={texts.languageCode}
+        onOpen={() => openJob(item)}
+      />
+    ),
+    [openJob],
+  );
+
+  const flingProps = useFlingRest(home.onFlingRest);
+
+  return (
+    <View style={styles.screen}>
+      {/* Edge to edge, the status bar's colour is what is drawn beneath it. */}
+      <View
+        style={[
+          { height: insets.top },
+          member.orangeStatusBar ? styles.orangeBar : styles.plainBar,
+        ]}
+      />
+      {focused && member.orangeStatusBar ? <StatusBar style="light" /> : null}
+      <ScreenHeader title={texts.myJobTitle} />
+      {member.filters.length > 0 ? (
+        <QuickFilterTabs
+          tabs={member.filters}
+          selected={home.selected}
+          shownCount={home.entries.length}
+          onSelect={home.select}
+        />
+      ) : null}
+      <FlatList
+        testID="job-list"
+        data={home.entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        {...flingProps}
+        // The list stands still while its further page loads under the overlay.
+        scrollEnabled={!home.paging}
+        contentContainerStyle={styles.content}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+      />
+      {home.busy || home.paging ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.page },
+  orangeBar: { backgroundColor: palette.brand },
+  plainBar: { backgroundColor: palette.page },
+  content: { paddingTop: 8, paddingBottom: 24 },
+});
