@@ -21,12 +21,32 @@ export function jobOfBusiness(store: Store, user: User, jobId: number): Job {
   return job;
 }
 
+/** Managers reach every job of their business; crew members the jobs they are assigned to. */
+function reaches(user: User, job: Job): boolean {
+  return isManager(user) || job.assignedStaffIds.includes(user.Id);
+}
+
+/**
+ * A job the user may read (its record with the customer's phone, its conversation): managers
+ * every job of their business, team leads and field staff the jobs they are assigned to, which
+ * are the jobs their own lists show. The service keeps no teams, so a team lead's team is the
+ * crew of the jobs they lead. Any other job answers exactly as a missing one.
+ */
+export function visibleJob(store: Store, user: User, jobId: number): Job | undefined {
+  const job = store.jobs.get(jobId);
+  return job && job.partnerId === user.partnerId && reaches(user, job) ? job : undefined;
+}
+
+export function jobVisibleTo(store: Store, user: User, jobId: number): Job {
+  const job = visibleJob(store, user, jobId);
+  if (!job) throw refuse(404, MSG.jobNotFound);
+  return job;
+}
+
 /** Team leads and field staff act only on the jobs they are assigned to; managers on all. */
 export function jobForCrewAction(store: Store, user: User, jobId: number): Job {
   const job = jobOfBusiness(store, user, jobId);
-  if (!isManager(user) && !job.assignedStaffIds.includes(user.Id)) {
-    throw refuse(403, MSG.notAssignedToYou);
-  }
+  if (!reaches(user, job)) throw refuse(403, MSG.notAssignedToYou);
   return job;
 }
 

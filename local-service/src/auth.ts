@@ -10,13 +10,22 @@ import { type Store } from './store';
 /** Nominal lifetime the token answer names; the service does not expire tokens. */
 const TOKEN_LIFETIME_SECONDS = 14 * 24 * 60 * 60;
 
-const signedIn = new WeakMap<FastifyRequest, User>();
+const signedIn = new WeakMap<FastifyRequest, { user: User; token: string }>();
+
+function session(request: FastifyRequest): { user: User; token: string } {
+  const found = signedIn.get(request);
+  if (!found) throw refuse(401, MSG.sessionInvalid);
+  return found;
+}
 
 /** The user whose bearer token the operation carried (set by the check before the handler). */
 export function signedInUser(request: FastifyRequest): User {
-  const user = signedIn.get(request);
-  if (!user) throw refuse(401, MSG.sessionInvalid);
-  return user;
+  return session(request).user;
+}
+
+/** The bearer token the operation carried. */
+export function sessionToken(request: FastifyRequest): string {
+  return session(request).token;
 }
 
 function bearerToken(request: FastifyRequest): string | null {
@@ -34,13 +43,13 @@ export function installBearerCheck(app: FastifyInstance, store: Store, prefix: s
     const route = request.routeOptions.url ?? '';
     if (OPEN_OPERATIONS.has(route.slice(prefix.length))) return;
     const token = bearerToken(request);
-    const userId = token === null ? undefined : store.tokens.get(token);
+    const userId = token === null ? undefined : store.userIdOfToken(token);
     const user = userId === undefined ? undefined : store.userById(userId);
-    if (!user) {
+    if (!user || token === null) {
       reply.code(401).send(failure(MSG.sessionInvalid));
       return reply;
     }
-    signedIn.set(request, user);
+    signedIn.set(request, { user, token });
     noteUser(request, user.UserName);
   });
 }
@@ -70,7 +79,7 @@ export function registerTokenRoute(app: FastifyInstance, store: Store): void {
       return reply.code(400).send(grantRefusal(MSG.grantBadCredentials));
     }
     const token = randomBytes(32).toString('base64url');
-    store.tokens.set(token, user.Id);
+    store.issueToken(token, user.Id);
     noteUser(request, user.UserName);
     return { access_token: token, token_type: 'bearer', expires_in: TOKEN_LIFETIME_SECONDS };
   });

@@ -13,6 +13,16 @@ export const MSG = {
   formBodyOnly: 'İstek gövdesi form (application/x-www-form-urlencoded) olarak gönderilmelidir.',
   bodyTooLarge: 'İstek gövdesi çok büyük.',
   serverError: 'Beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyin.',
+  formUndecodable:
+    'İstek gövdesi çözülemedi: geçersiz bir yüzde kodlaması, UTF-8 olmayan bir karakter veya NUL içeriyor.',
+  queryUndecodable:
+    'Adresteki sorgu parametreleri çözülemedi: geçersiz bir yüzde kodlaması veya NUL içeriyor.',
+  addressUnreadable: 'İstenen adres çözülemedi: geçersiz bir yüzde kodlaması içeriyor.',
+  addressTooLong: 'İstenen adres çok uzun.',
+  pathRefused: 'Bu adrese erişim izni yok.',
+  headersTooLarge: 'İstek başlıkları çok büyük.',
+  requestTimedOut: 'İstek zamanında tamamlanmadı; bağlantı kapatıldı.',
+  requestUnreadable: 'İstek okunamadı.',
 
   grantBadCredentials: 'Kullanıcı adı veya parola hatalı.',
   grantMissingFields: 'Kullanıcı adı ve parola boş bırakılamaz.',
@@ -23,6 +33,7 @@ export const MSG = {
   jobNoLongerNew: 'Bu iş artık yeni iş olarak sunulmuyor; kabul veya ret yapılamaz.',
   jobNotInProgress: 'Bu iş şu anda devam eden bir iş değil; işlem yapılamaz.',
   jobNotClosable: 'Bu işin durumu kapatmaya uygun değil.',
+  jobAlreadyClosed: 'Bu iş zaten kapatıldı; yeniden kapatılamaz.',
   wayAlreadyStarted: 'Bu iş için yola çıkış zaten kaydedildi.',
   wayNotStarted: 'Önce yola çıkışı başlatın.',
   wayAlreadyEnded: 'Yolculuk zaten sonlandırıldı.',
@@ -46,6 +57,7 @@ export const MSG = {
   notAnImage: 'Yalnızca PNG, JPEG, GIF, WEBP veya HEIC resimleri yüklenebilir.',
   fileTooLarge: (mb: number) => `Dosya çok büyük. En fazla ${mb} MB yüklenebilir.`,
   uploadTooManyParts: 'Tek seferde yalnızca bir dosya yüklenebilir.',
+  uploadUnreadable: 'Yüklenen dosya okunamadı: multipart/form-data gövdesi bozuk veya eksik.',
 
   dateMalformed: (name: string) => `${name} tarihi YYYY-AA-GG biçiminde olmalıdır.`,
 
@@ -55,6 +67,7 @@ export const MSG = {
   fieldNotDecimal: (name: string) => `${name} alanı geçerli bir sayı olmalıdır (ör. 150.00).`,
   fieldOutOfRange: (name: string) => `${name} alanının değeri izin verilen aralığın dışında.`,
   fieldNotBoolean: (name: string) => `${name} alanı true veya false olmalıdır.`,
+  fieldTooLong: (name: string, max: number) => `${name} alanı en fazla ${max} karakter olabilir.`,
 
   profileFieldsRequired: 'Ad, adres ve hakkında alanları boş bırakılamaz.',
   currentPasswordWrong: 'Mevcut parola hatalı.',

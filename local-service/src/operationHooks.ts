@@ -1,4 +1,5 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { checkQueryOf } from './formValues';
 import { type FaultRule, type RequestLogEntry, type Store } from './store';
 
 export const OPERATIONS_PREFIX = '/v1/tr';
@@ -69,7 +70,8 @@ async function applyFault(
 
 /**
  * Every request to an operation or to /token is logged when it arrives (so a dropped one is
- * logged too) and may be met by the next matching fault.
+ * logged too), refused when its query string can't be decoded, and may be met by the next
+ * matching fault.
  */
 export function installOperationHooks(
   app: FastifyInstance,
@@ -87,6 +89,7 @@ export function installOperationHooks(
     };
     store.requestLog.push(entry);
     logEntries.set(request, entry);
+    checkQueryOf(request.url);
     const rule = takeFault(store, path);
     if (rule) {
       report(`fault ${rule.kind} on ${request.method} ${request.url}`);

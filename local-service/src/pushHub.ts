@@ -2,6 +2,8 @@ import { type ServerResponse } from 'node:http';
 import { type PushPayload } from './model';
 
 const KEEP_ALIVE_MS = 15_000;
+/** Pushes kept for the next listener; older ones are dropped beyond this. */
+const MAX_QUEUED = 100;
 
 /**
  * Delivers pushes to browsers listening on the event stream. A push sent while nobody listens
@@ -30,6 +32,7 @@ export class PushHub {
   publish(payload: PushPayload): 'delivered' | 'queued' {
     if (this.listeners.size === 0) {
       this.queue.push(payload);
+      if (this.queue.length > MAX_QUEUED) this.queue.shift();
       return 'queued';
     }
     for (const listener of this.listeners) send(listener, payload);

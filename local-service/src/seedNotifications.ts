@@ -103,8 +103,9 @@ function poolsFor(
     JOB_ASSIGNED: mine.filter((job) => job.status === STATUS.assigned),
     PAYMENT_RECEIVED_FOR_ZELPA: done,
     NEW_RATING: done,
+    // Only about jobs the user can open: crew members see no offered job.
     JOB_REPLY: mine
-      .concat(own.filter((job) => job.relation === 'new'))
+      .concat(user.RoleId <= 2 ? own.filter((job) => job.relation === 'new') : [])
       .filter((job) => repliedJobIds.has(job.Id)),
     ANNOUNCEMENT: [],
   };

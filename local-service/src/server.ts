@@ -4,23 +4,35 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { installBearerCheck, registerTokenRoute } from './auth';
 import { type ServiceContext } from './context';
 import { installCors } from './cors';
-import { installErrorHandler } from './errors';
+import { clientErrorHandler, frameworkErrors, installErrorHandler } from './errors';
+import { decodeFormText } from './formValues';
 import { OPERATIONS_PREFIX, installOperationHooks } from './operationHooks';
 import { absoluteFor } from './origin';
 import { PushHub } from './pushHub';
 import { registerAccountRoutes } from './routes/account';
 import { registerAssetRoutes } from './routes/assets';
 import { registerCompletionRoutes } from './routes/completion';
-import { registerDevRoutes } from './routes/dev';
+import { MAX_DELAY_MS, registerDevRoutes } from './routes/dev';
 import { registerJobActionRoutes } from './routes/jobActions';
 import { registerJobListRoutes } from './routes/jobLists';
 import { registerMessagingRoutes } from './routes/messaging';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerWebRoutes } from './routes/web';
 import { Store } from './store';
+import { DEFAULT_TIMEOUTS, installBodyTimeout, type TimeoutSettings } from './timeouts';
+import { type UploadLimits } from './uploadStore';
 
 const DEFAULT_PORT = 8080;
 export const DEFAULT_DEMO_PASSWORD = 'Quorvel.2026';
+const DEFAULT_RECORD_LIMIT = 1000;
+const DEFAULT_UPLOAD_LIMITS: UploadLimits = { count: 50, bytes: 50 * 1024 * 1024 };
+/**
+ * Form and JSON bodies: the longest the app sends is a profile or a message of a few thousand
+ * characters. Uploads have their own limit.
+ */
+const BODY_LIMIT_BYTES = 64 * 1024;
+/** A connection with no traffic at all (a client that stops reading) is closed after this. */
+const IDLE_SOCKET_MS = MAX_DELAY_MS + 60_000;
 
 export interface LocalServiceOptions {
   /** 0 picks a free port; default LOCAL_SERVICE_PORT or 8080. */
@@ -33,6 +45,15 @@ export interface LocalServiceOptions {
   now?: Date;
   /** No console lines. */
   quiet?: boolean;
+  /**
+   * Entries kept in the request log and in each list of recorded posts (newest kept); default
+   * LOCAL_SERVICE_RECORD_LIMIT or 1000.
+   */
+  recordLimit?: number;
+  /** Uploaded files kept (oldest dropped); default LOCAL_SERVICE_UPLOAD_COUNT / _MB or 50, 50 MB. */
+  uploadLimits?: Partial<UploadLimits>;
+  /** Default: a minute for the headers, five seconds for the body. */
+  timeouts?: Partial<TimeoutSettings>;
 }
 
 export interface DemoSignIn {
@@ -55,6 +76,16 @@ export function portFromEnv(text: string | undefined): number | undefined {
     throw new Error(`LOCAL_SERVICE_PORT must be a port number from 0 to 65535, not "${text}".`);
   }
   return port;
+}
+
+function wholeFromEnv(name: string, scale = 1): number | undefined {
+  const text = process.env[name];
+  if (text === undefined || text.trim() === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new Error(`${name} must be a positive whole number, not "${text}".`);
+  }
+  return value * scale;
 }
 
 /** Timers of delayed requests, cleared on close so that nothing outlives the service. */
@@ -87,11 +118,43 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const report = options.quiet
     ? () => undefined
     : (line: string) => console.log(`[local-service] ${line}`);
-  const store = new Store({ now: options.now ?? new Date(), password });
+  const store = new Store({
+    now: options.now ?? new Date(),
+    password,
+    recordLimit:
+      options.recordLimit ?? wholeFromEnv('LOCAL_SERVICE_RECORD_LIMIT') ?? DEFAULT_RECORD_LIMIT,
+    uploadLimits: {
+      count:
+        options.uploadLimits?.count ??
+        wholeFromEnv('LOCAL_SERVICE_UPLOAD_COUNT') ??
+        DEFAULT_UPLOAD_LIMITS.count,
+      bytes:
+        options.uploadLimits?.bytes ??
+        wholeFromEnv('LOCAL_SERVICE_UPLOAD_MB', 1024 * 1024) ??
+        DEFAULT_UPLOAD_LIMITS.bytes,
+    },
+  });
   const push = new PushHub();
   const timers = sleeper();
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  // Node times the headers and the whole request; the body alone is timed by a hook below.
+  const requestTimeout = timeouts.headersMs + timeouts.bodyMs;
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: BODY_LIMIT_BYTES,
+    connectionTimeout: IDLE_SOCKET_MS,
+    requestTimeout,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout,
+      // Node checks its time-outs on this beat (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    frameworkErrors,
+    clientErrorHandler,
+  });
   let fallbackOrigin = 'http://127.0.0.1';
   const context: ServiceContext = {
     store,
@@ -103,13 +166,14 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   installCors(app);
   installOperationHooks(app, store, timers.sleep, report);
   installErrorHandler(app, report);
+  installBodyTimeout(app, timeouts.bodyMs);
   if (!options.quiet) {
     app.addHook('onResponse', async (request, reply) => {
       if (!request.url.startsWith('/img/'))
         report(`${request.method} ${request.url} → ${reply.statusCode}`);
     });
   }
-  await app.register(formbody);
+  await app.register(formbody, { parser: (text) => decodeFormText(text) });
   await app.register(multipart);
 
   registerAssetRoutes(app);

@@ -4,14 +4,16 @@ import {
   type Job,
   type LocationPost,
   type NotificationRecord,
+  type OfferMessage,
   type Partner,
   type PasswordResetRequest,
   type Thread,
   type UnassignRequest,
-  type UploadRecord,
   type User,
 } from './model';
+import { Ring } from './ring';
 import { buildSeed } from './seed';
+import { type UploadLimits, UploadStore } from './uploadStore';
 
 export interface RequestLogEntry {
   method: string;
@@ -36,6 +38,22 @@ export interface FaultRule {
   remaining: number;
 }
 
+export interface StoreOptions {
+  now: Date;
+  password: string;
+  /** Entries kept in the request log and in each list of recorded posts. */
+  recordLimit: number;
+  uploadLimits: UploadLimits;
+}
+
+/** Sign-ins kept per user; an older token of a user who signs in more often is forgotten. */
+const TOKENS_PER_USER = 100;
+/** Device registrations kept; each unknown registration id sent makes a new one. */
+const MAX_REGISTRATIONS = 1000;
+/** What writes can add to the data, kept within bounds as well (oldest dropped). */
+const MAX_MESSAGES_PER_THREAD = 1000;
+const MAX_NOTIFICATIONS_PER_USER = 500;
+
 /**
  * All service state in memory. `reset` goes back to the seed and drops what was recorded since
  * (faults, logs, uploads, registrations). Tokens are kept: the demo users always exist after a
@@ -46,20 +64,21 @@ export class Store {
   private readonly password: string;
   private readonly startedAtMs = Date.now();
 
-  readonly tokens = new Map<string, number>();
+  /** Token → user id, oldest sign-in first. */
+  private readonly tokens = new Map<string, number>();
 
   partners = new Map<number, Partner>();
   users: User[] = [];
   jobs = new Map<number, Job>();
   threads = new Map<number, Thread>();
   notifications: NotificationRecord[] = [];
-  registrations = new Map<string, DeviceRegistration>();
-  locationPosts: LocationPost[] = [];
-  customerCalls: CustomerCall[] = [];
-  uploads: UploadRecord[] = [];
-  unassignRequests: UnassignRequest[] = [];
-  passwordResets: PasswordResetRequest[] = [];
-  requestLog: RequestLogEntry[] = [];
+  private registrations = new Map<string, DeviceRegistration>();
+  readonly locationPosts: Ring<LocationPost>;
+  readonly customerCalls: Ring<CustomerCall>;
+  readonly uploads: UploadStore;
+  readonly unassignRequests: Ring<UnassignRequest>;
+  readonly passwordResets: Ring<PasswordResetRequest>;
+  readonly requestLog: Ring<RequestLogEntry>;
   faults: FaultRule[] = [];
   imageCount = 0;
   private counters: Record<CounterName, number> = {
@@ -71,9 +90,15 @@ export class Store {
     fault: 0,
   };
 
-  constructor(options: { now: Date; password: string }) {
+  constructor(options: StoreOptions) {
     this.seedNow = options.now;
     this.password = options.password;
+    this.locationPosts = new Ring(options.recordLimit);
+    this.customerCalls = new Ring(options.recordLimit);
+    this.unassignRequests = new Ring(options.recordLimit);
+    this.passwordResets = new Ring(options.recordLimit);
+    this.requestLog = new Ring(options.recordLimit);
+    this.uploads = new UploadStore(options.uploadLimits);
     this.reset();
   }
 
@@ -86,12 +111,12 @@ export class Store {
     this.notifications = seed.notifications;
     this.imageCount = seed.imageCount;
     this.registrations = new Map();
-    this.locationPosts = [];
-    this.customerCalls = [];
-    this.uploads = [];
-    this.unassignRequests = [];
-    this.passwordResets = [];
-    this.requestLog = [];
+    this.locationPosts.clear();
+    this.customerCalls.clear();
+    this.uploads.clear();
+    this.unassignRequests.clear();
+    this.passwordResets.clear();
+    this.requestLog.clear();
     this.faults = [];
     const maxOf = (values: number[]): number => values.reduce((a, b) => Math.max(a, b), 0);
     this.counters = {
@@ -122,6 +147,54 @@ export class Store {
   userByName(name: string): User | undefined {
     const wanted = name.trim().toLowerCase();
     return this.users.find((user) => user.UserName.toLowerCase() === wanted);
+  }
+
+  issueToken(token: string, userId: number): void {
+    this.tokens.set(token, userId);
+    const own = [...this.tokens].filter(([, owner]) => owner === userId);
+    for (const [old] of own.slice(0, Math.max(0, own.length - TOKENS_PER_USER))) {
+      this.tokens.delete(old);
+    }
+  }
+
+  userIdOfToken(token: string): number | undefined {
+    return this.tokens.get(token);
+  }
+
+  /** Every token of the user but `kept` (the session that asked) stops working. */
+  revokeTokensOf(userId: number, kept: string): void {
+    for (const [token, owner] of this.tokens) {
+      if (owner === userId && token !== kept) this.tokens.delete(token);
+    }
+  }
+
+  hasRegistration(id: string): boolean {
+    return this.registrations.has(id);
+  }
+
+  register(registration: DeviceRegistration): void {
+    // Re-registering moves the id to the newest end, so the oldest unused ones go first.
+    this.registrations.delete(registration.RegistrationId);
+    this.registrations.set(registration.RegistrationId, registration);
+    for (const id of this.registrations.keys()) {
+      if (this.registrations.size <= MAX_REGISTRATIONS) break;
+      this.registrations.delete(id);
+    }
+  }
+
+  addMessage(thread: Thread, message: OfferMessage): void {
+    thread.messages.push(message);
+    const excess = thread.messages.length - MAX_MESSAGES_PER_THREAD;
+    if (excess > 0) thread.messages.splice(0, excess);
+  }
+
+  addNotification(record: NotificationRecord): void {
+    this.notifications.push(record);
+    const own = this.notifications.filter((n) => n.userId === record.userId);
+    const excess = own.length - MAX_NOTIFICATIONS_PER_USER;
+    if (excess <= 0) return;
+    const dropped = new Set(own.slice(0, excess));
+    this.notifications = this.notifications.filter((n) => !dropped.has(n));
   }
 
   threadOfJob(jobId: number): Thread | undefined {

@@ -1,10 +1,25 @@
-import { startTestService, type JobDetails, type JobEntry, type TestService } from './client';
+import { buildSeed } from '..';
+import {
+  NOW,
+  PASSWORD,
+  startTestService,
+  type JobDetails,
+  type JobEntry,
+  type TestService,
+} from './client';
 
 let t: TestService;
 const tokens: Record<string, string> = {};
 beforeAll(async () => {
   t = await startTestService();
-  for (const user of ['yonetici', 'operasyon', 'ekiplideri', 'saha1', 'deniz.yonetici']) {
+  for (const user of [
+    'yonetici',
+    'operasyon',
+    'ekiplideri',
+    'saha1',
+    'deniz.yonetici',
+    'deniz.saha',
+  ]) {
     tokens[user] = await t.signIn(user);
   }
 });
@@ -122,5 +137,63 @@ describe('partner boundary', () => {
     }
     const own = await t.call('GET', '/zelpa/getdetail/502', { token: tokens['deniz.yonetici'] });
     expect(own.body.Data).toMatchObject({ Zelpa: { RatingCount: null } });
+  });
+});
+
+describe('who reads a job', () => {
+  const { jobs, users } = buildSeed(NOW, PASSWORD);
+  const jobWhere = (what: string, test: (job: (typeof jobs)[number]) => boolean) => {
+    const job = jobs.find(test);
+    if (!job) throw new Error(`the demo data has no ${what}`);
+    return job;
+  };
+  const offered = jobWhere('offered job', (j) => j.partnerId === 501 && j.relation === 'new');
+  const saha1s = jobWhere(
+    'job of saha1 without the team lead',
+    (j) => j.assignedStaffIds.includes(304) && !j.assignedStaffIds.includes(303),
+  );
+  const leads = jobWhere(
+    'job of the team lead without saha1',
+    (j) => j.assignedStaffIds.includes(303) && !j.assignedStaffIds.includes(304),
+  );
+  const denizSahas = jobWhere('job of deniz.saha', (j) => j.assignedStaffIds.includes(402));
+  const idOf = (userName: string) => users.find((u) => u.UserName === userName)?.Id ?? 0;
+
+  it.each([
+    ['yonetici', 'an offered job of their business', true, offered],
+    ['operasyon', 'a job their business carries', true, saha1s],
+    ['ekiplideri', 'a job they are assigned to', true, leads],
+    ['ekiplideri', 'a job of their business they are not on', false, saha1s],
+    ['saha1', 'a job they are assigned to', true, saha1s],
+    ['saha1', 'a job of their business they are not on', false, leads],
+    ['saha1', 'an offered job with no crew yet', false, offered],
+    ['deniz.yonetici', "another business's job", false, saha1s],
+    ['deniz.saha', "another business's job", false, saha1s],
+    ['deniz.saha', 'a job of their business they are assigned to', true, denizSahas],
+  ])('%s, %s: seen %s', async (user, _case, seen, job) => {
+    const token = tokens[user];
+    const detail = await t.call('GET', `/zelpajobs/detail/${job.Id}`, { token });
+    const conversation = await t.call('GET', `/zelpajobs/conversation/${job.Id}`, { token });
+    const reply = await t.call('POST', '/job/replyoffer', {
+      token,
+      form: { ThreadId: job.threadId, FromZelpaId: idOf(user), Message: 'Merhaba', Status: 1 },
+    });
+    const answers = [detail, conversation, reply].map((answer) => [
+      answer.status,
+      answer.body.ErrorMessage,
+    ]);
+    expect(answers).toEqual(
+      seen
+        ? [
+            [200, null],
+            [200, null],
+            [200, null],
+          ]
+        : [
+            [404, 'İş bulunamadı.'],
+            [404, 'İş bulunamadı.'],
+            [404, 'Mesaj dizisi bulunamadı.'],
+          ],
+    );
   });
 });

@@ -133,4 +133,24 @@ describe('password change', () => {
     await expect(t.signIn('saha3')).rejects.toThrow('refused');
     await expect(t.signIn('saha3', 'Yeni.Parola1')).resolves.toEqual(expect.any(String));
   });
+
+  it('ends every other session of the user, and only theirs, when the password changes', async () => {
+    const changing = await t.signIn('saha2');
+    const otherDevice = await t.signIn('saha2');
+    const colleague = await t.signIn('saha1');
+    const changed = await t.call('POST', '/profile/changepassword', {
+      token: changing,
+      form: {
+        CurrentPassword: PASSWORD,
+        NewPassword: 'Yeni.Parola3',
+        ConfirmNewPassword: 'Yeni.Parola3',
+      },
+    });
+    expect(changed.body.IsSuccess).toBe(true);
+    const info = (token: string) => t.call('GET', '/login/CurrentLoginInfo', { token });
+    expect((await info(changing)).status).toBe(200);
+    expect(await info(otherDevice)).toEqual({ status: 401, body: SESSION_REFUSED });
+    expect((await info(colleague)).status).toBe(200);
+    expect((await info(await t.signIn('saha2', 'Yeni.Parola3'))).status).toBe(200);
+  });
 });

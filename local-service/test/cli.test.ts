@@ -2,12 +2,30 @@ import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { rawExchange } from './client';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 const webRoot = mkdtempSync(path.join(tmpdir(), 'quorvel-web-'));
+const SIGN_INS = [
+  'yonetici',
+  'operasyon',
+  'ekiplideri',
+  'saha1',
+  'saha2',
+  'saha3',
+  'deniz.yonetici',
+  'deniz.saha',
+];
 let child: ChildProcessWithoutNullStreams;
 let output = '';
 let url = '';
+
+/** The banner may arrive in several chunks: it is whole once every sign-in line has ended. */
+function bannerComplete(): boolean {
+  return SIGN_INS.every((name) =>
+    new RegExp(`^ +${name.replace('.', '\\.')} .*\\n`, 'm').test(output),
+  );
+}
 
 beforeAll(async () => {
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Quorvel</title>');
@@ -24,11 +42,11 @@ beforeAll(async () => {
   });
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  for (let waited = 0; !url && waited < 15_000; waited += 50) {
-    url = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1] ?? '';
-    if (!url) await new Promise((resolve) => setTimeout(resolve, 50));
+  for (let waited = 0; !bannerComplete() && waited < 15_000; waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  if (!url) throw new Error(`the service did not start:\n${output}`);
+  url = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1] ?? '';
+  if (!url || !bannerComplete()) throw new Error(`the service did not start:\n${output}`);
 }, 20_000);
 
 afterAll(() => {
@@ -39,18 +57,7 @@ afterAll(() => {
 describe('command line start', () => {
   it('prints the demo sign-ins with their password', () => {
     expect(output).toContain('Cli.Parola1');
-    for (const name of [
-      'yonetici',
-      'operasyon',
-      'ekiplideri',
-      'saha1',
-      'saha2',
-      'saha3',
-      'deniz.yonetici',
-      'deniz.saha',
-    ]) {
-      expect(output).toContain(name);
-    }
+    for (const name of SIGN_INS) expect(output).toContain(name);
   });
 
   it('serves the web build, index.html for deep links, and 404 for missing files and operations', async () => {
@@ -68,6 +75,24 @@ describe('command line start', () => {
     expect(operation.status).toBe(404);
     expect(JSON.parse(operation.text)).toMatchObject({ IsSuccess: false });
   });
+
+  it.each(['/%2e%2e/%2e%2e/package.json', '/v1/tr/%2e%2e/%2e%2e/%2e%2e/package.json'])(
+    'refuses the way out of the web root %s with an envelope that says so',
+    async (pathname) => {
+      // Sent as raw bytes: fetch would resolve the dots before sending.
+      const request = `GET ${pathname} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`;
+      const answer = await rawExchange(url, request);
+      expect([answer.status, answer.body]).toEqual([
+        403,
+        {
+          IsSuccess: false,
+          Data: null,
+          ErrorMessage: 'Bu adrese erişim izni yok.',
+          PageInfo: null,
+        },
+      ]);
+    },
+  );
 
   it('stops on SIGTERM', async () => {
     const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));

@@ -1,4 +1,5 @@
-import { startLocalService, type LocalService } from '..';
+import { connect } from 'node:net';
+import { startLocalService, type LocalService, type LocalServiceOptions } from '..';
 
 export const PASSWORD = 'Test.Parola1';
 /** A fixed moment, so every run sees the same demo data. */
@@ -43,12 +44,15 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-export async function startTestService(): Promise<TestService> {
+export async function startTestService(
+  options: Partial<LocalServiceOptions> = {},
+): Promise<TestService> {
   const service = await startLocalService({
     port: 0,
     quiet: true,
     now: NOW,
     demoPassword: PASSWORD,
+    ...options,
   });
   const read = async <T>(response: Response): Promise<Answer<T>> => ({
     status: response.status,
@@ -102,4 +106,53 @@ export interface JobDetails {
   StatusAsString: string;
   JobSummary: { MoveStartTime: string; StartTime: string; EndTime: string };
   AssignedStaffs: { Id: number; Name: string }[];
+}
+
+export interface RawAnswer {
+  status: number;
+  /** The body as JSON, or as text when it is not JSON. */
+  body: unknown;
+  /** Milliseconds until the service closed the connection. */
+  closedAfterMs: number;
+}
+
+/**
+ * Sends bytes exactly as given (a stalled body, a broken escape, an over-long header) and reads
+ * until the service closes the connection; `giveUpMs` bounds the wait.
+ */
+export function rawExchange(
+  url: string,
+  bytes: string | Buffer,
+  giveUpMs = 5000,
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const socket = connect(Number(port), hostname);
+    const chunks: Buffer[] = [];
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`no answer within ${giveUpMs} ms: ${Buffer.concat(chunks).toString()}`));
+    }, giveUpMs);
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearTimeout(timer);
+      const text = Buffer.concat(chunks).toString();
+      const head = text.slice(0, text.indexOf('\r\n\r\n'));
+      const rest = text.slice(head.length + 4);
+      let body: unknown = rest;
+      try {
+        body = JSON.parse(rest);
+      } catch {
+        // not JSON: the text itself
+      }
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1]),
+        body,
+        closedAfterMs: Date.now() - started,
+      });
+    });
+    socket.write(bytes);
+  });
 }

@@ -105,6 +105,34 @@ describe('closing with costs', () => {
     expect(answer.body).toMatchObject({ IsSuccess: false, ErrorMessage: expect.any(String) });
   });
 
+  it('closes a job once: a second close, with costs or with a note, is refused and changes nothing', async () => {
+    const jobId = await jobNotSetOff();
+    const first = { ServiceCost: '100.00', FinalCost: '100.00' };
+    expect((await close(jobId, first)).body.IsSuccess).toBe(true);
+    const again = await close(jobId, { ServiceCost: '900.00', FinalCost: '900.00' });
+    const withNote = await t.call('POST', '/zelpajobs/closejob', {
+      token: worker,
+      form: { JobId: jobId, ServiceNote: 'Yeniden kapat' },
+    });
+    for (const refused of [again, withNote]) {
+      expect(refused).toEqual({
+        status: 409,
+        body: {
+          IsSuccess: false,
+          Data: null,
+          ErrorMessage: 'Bu iş zaten kapatıldı; yeniden kapatılamaz.',
+          PageInfo: null,
+        },
+      });
+    }
+    const closed = await t.call<{ Data: { PaymentSummary: { TotalPrice: number } } }>(
+      'GET',
+      `/zelpajobs/detail/${jobId}`,
+      { token: worker },
+    );
+    expect(closed.body.Data.PaymentSummary.TotalPrice).toBe(100);
+  });
+
   it('closes with decimal texts and the app-computed sum, and records the final price', async () => {
     const jobId = await jobNotSetOff();
     const answer = await close(jobId, {

@@ -38,8 +38,22 @@ describe('settings checked at start-up', () => {
     ['0', false],
     ['-3', false],
     ['soon', false],
+    // The longest delay a timer takes; one more and it would fire at once.
+    ['2147483647', true],
+    ['2147483648', false],
+    ['99999999999', false],
   ])('request time-out %s accepted: %s', (requestTimeoutMs, accepted) => {
     expect(checkSettings({ requestTimeoutMs }, 'http://127.0.0.1').ok).toBe(accepted);
+  });
+
+  it('says what the longest request time-out is', () => {
+    const check = checkSettings({ requestTimeoutMs: '99999999999' }, 'http://127.0.0.1');
+    expect(check).toEqual({
+      ok: false,
+      problem:
+        'The setting EXPO_PUBLIC_REQUEST_TIMEOUT_MS is at most 2147483647 ms (about 24 days), ' +
+        'the longest a timer can wait: "99999999999".',
+    });
   });
 
   it('keeps settings that are given', () => {

@@ -20,6 +20,8 @@ export type SettingsCheck =
 
 export const DEFAULT_IMAGE_PATH = '/img/default-profile-image-zelpa.png';
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+/** Timers take a signed 32-bit delay; a longer one fires at once, failing every request. */
+const MAX_TIMER_DELAY_MS = 2_147_483_647;
 const NATIVE_DEFAULT_URL = 'http://127.0.0.1:8080';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
@@ -85,6 +87,14 @@ export function checkSettings(raw: RawSettings, pageOrigin: string | undefined):
       return {
         ok: false,
         problem: `The setting EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a positive whole number of milliseconds: "${raw.requestTimeoutMs}".`,
+      };
+    }
+    if (requestTimeoutMs > MAX_TIMER_DELAY_MS) {
+      return {
+        ok: false,
+        problem:
+          `The setting EXPO_PUBLIC_REQUEST_TIMEOUT_MS is at most ${MAX_TIMER_DELAY_MS} ms (about 24 days), ` +
+          `the longest a timer can wait: "${raw.requestTimeoutMs}".`,
       };
     }
   }

@@ -1,10 +1,10 @@
 import { isIP } from 'node:net';
 import { type FastifyInstance } from 'fastify';
 import { requireOwnBusiness, requireRole } from '../access';
-import { signedInUser } from '../auth';
+import { sessionToken, signedInUser } from '../auth';
 import { type ServiceContext } from '../context';
 import { refuse, success } from '../envelope';
-import { fieldsOf, optionalText, pathInteger, requiredText } from '../formValues';
+import { fieldsOf, optionalText, pathInteger, requiredText, TEXT_LIMITS } from '../formValues';
 import { MSG } from '../messages';
 import { STATUS } from '../model';
 import { loginInfo, partnerDetail } from '../serialize';
@@ -49,9 +49,9 @@ export function registerAccountRoutes(
     const user = signedInUser(request);
     requireRole(user, [1, 2], MSG.managersOnly);
     const fields = fieldsOf(request.body);
-    const name = requiredText(fields, 'Name').trim();
-    const address = requiredText(fields, 'Address').trim();
-    const about = requiredText(fields, 'About').trim();
+    const name = requiredText(fields, 'Name', TEXT_LIMITS.personName).trim();
+    const address = requiredText(fields, 'Address', TEXT_LIMITS.address).trim();
+    const about = requiredText(fields, 'About', TEXT_LIMITS.about).trim();
     if (name === '' || address === '' || about === '') throw refuse(400, MSG.profileFieldsRequired);
     const partner = store.partners.get(user.partnerId);
     if (!partner) throw refuse(403, MSG.otherBusiness);
@@ -64,21 +64,23 @@ export function registerAccountRoutes(
   app.post('/profile/changepassword', async (request) => {
     const user = signedInUser(request);
     const fields = fieldsOf(request.body);
-    const current = requiredText(fields, 'CurrentPassword');
-    const next = requiredText(fields, 'NewPassword');
-    const confirmation = requiredText(fields, 'ConfirmNewPassword');
+    const current = requiredText(fields, 'CurrentPassword', TEXT_LIMITS.password);
+    const next = requiredText(fields, 'NewPassword', TEXT_LIMITS.password);
+    const confirmation = requiredText(fields, 'ConfirmNewPassword', TEXT_LIMITS.password);
     if (current !== user.password) throw refuse(400, MSG.currentPasswordWrong);
     if (next !== confirmation) throw refuse(400, MSG.passwordsDoNotMatch);
     if (next.length < MIN_PASSWORD_LENGTH) throw refuse(400, MSG.passwordTooShort);
     if (next === current) throw refuse(400, MSG.passwordUnchanged);
     user.password = next;
+    // Sessions signed in with the old password end; the one that changed it goes on.
+    store.revokeTokensOf(user.Id, sessionToken(request));
     return success(null);
   });
 
   // Asked for while signed out: no bearer token is checked here.
   app.post('/login/forgotpassword', async (request) => {
     const fields = fieldsOf(request.body);
-    const email = requiredText(fields, 'Email').trim();
+    const email = requiredText(fields, 'Email', TEXT_LIMITS.email).trim();
     const ipAddress = optionalText(fields, 'IpAddress')?.trim() || null;
     if (!EMAIL.test(email)) throw refuse(400, MSG.emailMalformed);
     if (ipAddress !== null && isIP(ipAddress) === 0) throw refuse(400, MSG.ipMalformed);

@@ -11,6 +11,7 @@ import {
   pathInteger,
   requiredInteger,
   requiredText,
+  TEXT_LIMITS,
 } from '../formValues';
 import { isDeclaredImage } from '../imageCheck';
 import { MSG } from '../messages';
@@ -24,10 +25,12 @@ import { type Store } from '../store';
 const MAX_UPLOAD_MB = 5;
 const MAX_UPLOAD_BYTES = MAX_UPLOAD_MB * 1024 * 1024;
 
+/** Only a job in progress closes, and only once: a second close would overwrite its price. */
 function requireClosable(job: Job): void {
-  if (job.status !== STATUS.assigned && job.status !== STATUS.completed) {
-    throw refuse(409, MSG.jobNotClosable);
+  if (job.closing !== null || job.status === STATUS.completed || job.status === STATUS.closed) {
+    throw refuse(409, MSG.jobAlreadyClosed);
   }
+  if (job.status !== STATUS.assigned) throw refuse(409, MSG.jobNotClosable);
 }
 
 /** "7|9" → [7, 9]; every id a crew member of the user's business. */
@@ -58,7 +61,10 @@ const MULTIPART_REFUSALS: Record<string, () => ServiceRefusal> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: () => refuse(415, MSG.notMultipart),
 };
 
-/** Reads the one part named `file`, whole, within the size limit. */
+/**
+ * Reads the one part named `file`, whole, within the size limit. A body that can't be read as
+ * multipart (no closing boundary, junk where a part header belongs …) is the caller's fault: 400.
+ */
 async function receiveFile(request: FastifyRequest): Promise<ReceivedFile> {
   if (!request.isMultipart()) throw refuse(415, MSG.notMultipart);
   let received: ReceivedFile | null = null;
@@ -74,9 +80,12 @@ async function receiveFile(request: FastifyRequest): Promise<ReceivedFile> {
   } catch (error) {
     const code = (error as { code?: unknown }).code;
     const refusal = typeof code === 'string' ? MULTIPART_REFUSALS[code] : undefined;
-    throw refusal ? refusal() : error;
+    throw refusal ? refusal() : refuse(400, MSG.uploadUnreadable);
   }
   if (!received) throw refuse(400, MSG.fileMissing);
+  if (received.fileName.length > TEXT_LIMITS.fileName) {
+    throw refuse(400, MSG.fieldTooLong('filename', TEXT_LIMITS.fileName));
+  }
   return received;
 }
 
@@ -92,7 +101,7 @@ export function registerCompletionRoutes(
     const fields = fieldsOf(request.body);
     const job = jobForCrewAction(store, user, requiredInteger(fields, 'JobId'));
     requireClosable(job);
-    const note = requiredText(fields, 'Note');
+    const note = requiredText(fields, 'Note', TEXT_LIMITS.note);
     const finalCost = decimal(fields, 'FinalCost', AMOUNT) ?? 0;
     const serviceCost = decimal(fields, 'ServiceCost', AMOUNT) ?? 0;
     const materialCost = decimal(fields, 'MaterialCost', AMOUNT) ?? 0;
@@ -121,14 +130,14 @@ export function registerCompletionRoutes(
     const fields = fieldsOf(request.body);
     const job = jobForCrewAction(store, user, requiredInteger(fields, 'JobId'));
     requireClosable(job);
-    const note = requiredText(fields, 'ServiceNote');
+    const note = requiredText(fields, 'ServiceNote', TEXT_LIMITS.note);
     if (note.trim() === '') throw refuse(400, MSG.serviceNoteRequired);
     job.status = STATUS.completed;
     job.closing = { byUserId: user.Id, time: nowIso(), note };
     return success(null);
   });
 
-  app.post('/Job/UploadJobOfferAttachments/:job', async (request) => {
+  app.post('/Job/UploadJobOfferAttachments/:job', async (request, reply) => {
     const user = signedInUser(request);
     const job = jobForCrewAction(
       store,
@@ -136,9 +145,11 @@ export function registerCompletionRoutes(
       pathInteger(request.params, 'job', 404, MSG.jobNotFound),
     );
     const file = await receiveFile(request);
+    // Answered already when the body took too long: what came late is not kept.
+    if (reply.sent) return reply;
     if (!isDeclaredImage(file.contentType, file.bytes)) throw refuse(415, MSG.notAnImage);
     const id = store.nextId('upload');
-    store.uploads.push({
+    store.uploads.add({
       id,
       job: job.Id,
       user: user.UserName,
@@ -174,7 +185,7 @@ export function registerCompletionRoutes(
     const random = seededRandom(job.Id);
     for (const member of added.map((id) => store.userById(id))) {
       if (!member) continue;
-      store.notifications.push(
+      store.addNotification(
         notificationRecord(
           store.nextId('notification'),
           member,

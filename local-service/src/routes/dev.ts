@@ -1,6 +1,7 @@
 import { type FastifyInstance, type FastifyReply } from 'fastify';
 import { type ServiceContext } from '../context';
 import { corsHeaders } from '../cors';
+import { devWriteRefusal } from '../devWrites';
 import { failure, success } from '../envelope';
 import { isLoopbackAddress } from '../loopback';
 import { type PushPayload } from '../model';
@@ -12,7 +13,9 @@ const FAULT_KINDS: readonly FaultKind[] = ['delay', 'status', 'nonjson', 'drop']
 const PUSH_FIELDS = ['title', 'message', 'type', 'jobId', 'threadId', 'category'] as const;
 const BULK_LISTS = ['new', 'my', 'missed', 'pinned'] as const;
 const MAX_BULK = 5000;
-const MAX_DELAY_MS = 120_000;
+export const MAX_DELAY_MS = 120_000;
+/** Longest text of a push payload field. */
+const MAX_PUSH_TEXT = 1000;
 
 type Body = Record<string, unknown>;
 
@@ -70,6 +73,8 @@ function parsePush(body: Body): PushPayload | string {
     if (typeof value === 'string') payload[field] = value;
     else if (typeof value === 'number' && Number.isFinite(value)) payload[field] = String(value);
     else return `${field} must be a text.`;
+    if ((payload[field]?.length ?? 0) > MAX_PUSH_TEXT)
+      return `${field} must be at most ${MAX_PUSH_TEXT} characters.`;
   }
   return payload;
 }
@@ -92,6 +97,11 @@ export function registerDevRoutes(app: FastifyInstance, { store, push }: Service
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopbackAddress(request.raw.socket.remoteAddress)) {
       reply.code(403).send(failure('Development routes answer only on this machine.'));
+      return reply;
+    }
+    const refusal = devWriteRefusal(request);
+    if (refusal) {
+      reply.code(403).send(failure(refusal));
       return reply;
     }
   });
@@ -118,11 +128,11 @@ export function registerDevRoutes(app: FastifyInstance, { store, push }: Service
     return success(null);
   });
 
-  app.get('/requests', async () => success(store.requestLog));
-  app.get('/location-posts', async () => success(store.locationPosts));
-  app.get('/customer-calls', async () => success(store.customerCalls));
+  app.get('/requests', async () => success(store.requestLog.toArray()));
+  app.get('/location-posts', async () => success(store.locationPosts.toArray()));
+  app.get('/customer-calls', async () => success(store.customerCalls.toArray()));
   app.get('/uploads', async () =>
-    success(store.uploads.map(({ bytes: _bytes, ...metadata }) => metadata)),
+    success(store.uploads.list().map(({ bytes: _bytes, ...metadata }) => metadata)),
   );
 
   app.post('/push', async (request, reply) => {

@@ -1,5 +1,5 @@
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { jobForCrewAction, jobOfBusiness, requireRole } from '../access';
+import { jobForCrewAction, jobOfBusiness, jobVisibleTo, requireRole } from '../access';
 import { signedInUser } from '../auth';
 import { type ServiceContext } from '../context';
 import { refuse, success } from '../envelope';
@@ -11,6 +11,7 @@ import {
   pathInteger,
   requiredInteger,
   requiredText,
+  TEXT_LIMITS,
 } from '../formValues';
 import { localTimeText } from '../istanbulTime';
 import { MSG } from '../messages';
@@ -34,11 +35,7 @@ export function registerJobActionRoutes(
 
   app.get('/zelpajobs/detail/:job', async (request) => {
     const user = signedInUser(request);
-    const job = jobOfBusiness(
-      store,
-      user,
-      pathInteger(request.params, 'job', 404, MSG.jobNotFound),
-    );
+    const job = jobVisibleTo(store, user, pathInteger(request.params, 'job', 404, MSG.jobNotFound));
     return success(jobDetails(job, store.users, absolute(request)));
   });
 
@@ -117,7 +114,7 @@ export function registerJobActionRoutes(
     const user = signedInUser(request);
     const fields = fieldsOf(request.body);
     const job = jobForCrewAction(store, user, requiredInteger(fields, 'JobId'));
-    const reason = requiredText(fields, 'Reason');
+    const reason = requiredText(fields, 'Reason', TEXT_LIMITS.reason);
     requireInProgress(job);
     if (reason.trim() === '') throw refuse(400, MSG.reasonRequired);
     store.unassignRequests.push({

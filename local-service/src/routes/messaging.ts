@@ -1,5 +1,5 @@
 import { type FastifyInstance } from 'fastify';
-import { jobForCrewAction, jobOfBusiness } from '../access';
+import { jobForCrewAction, jobVisibleTo, visibleJob } from '../access';
 import { signedInUser } from '../auth';
 import { type ServiceContext } from '../context';
 import { refuse, success } from '../envelope';
@@ -12,6 +12,7 @@ import {
   pathInteger,
   requiredInteger,
   requiredText,
+  TEXT_LIMITS,
 } from '../formValues';
 import { utcText } from '../istanbulTime';
 import { MSG } from '../messages';
@@ -25,11 +26,7 @@ export function registerMessagingRoutes(
 ): void {
   app.get('/zelpajobs/conversation/:job', async (request) => {
     const user = signedInUser(request);
-    const job = jobOfBusiness(
-      store,
-      user,
-      pathInteger(request.params, 'job', 404, MSG.jobNotFound),
-    );
+    const job = jobVisibleTo(store, user, pathInteger(request.params, 'job', 404, MSG.jobNotFound));
     const thread = store.threads.get(job.threadId);
     if (!thread) throw refuse(404, MSG.threadNotFound);
     return success(conversation(thread, absolute(request)));
@@ -39,13 +36,13 @@ export function registerMessagingRoutes(
     const user = signedInUser(request);
     const fields = fieldsOf(request.body);
     const thread = store.threads.get(requiredInteger(fields, 'ThreadId', 0));
-    const job = thread ? store.jobs.get(thread.jobId) : undefined;
-    if (!thread || !job || job.partnerId !== user.partnerId) throw refuse(404, MSG.threadNotFound);
+    // Writing to a conversation takes the same reach as reading it; any other answers as missing.
+    if (!thread || !visibleJob(store, user, thread.jobId)) throw refuse(404, MSG.threadNotFound);
     if (requiredInteger(fields, 'FromZelpaId') !== user.Id) throw refuse(400, MSG.callerMismatch);
-    const message = requiredText(fields, 'Message');
+    const message = requiredText(fields, 'Message', TEXT_LIMITS.message);
     if (message.trim() === '') throw refuse(400, MSG.messageRequired);
     if (requiredInteger(fields, 'Status', 0) !== 1) throw refuse(400, MSG.replyStatusInvalid);
-    thread.messages.push({
+    store.addMessage(thread, {
       Id: store.nextId('message'),
       Message: message,
       CreatedOnUtc: utcText(store.nowMs()),

@@ -3,7 +3,7 @@ import { type FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import { type ServiceContext } from '../context';
 import { refuse, success } from '../envelope';
-import { fieldsOf, optionalText, requiredInteger, requiredText } from '../formValues';
+import { fieldsOf, optionalText, requiredInteger, requiredText, TEXT_LIMITS } from '../formValues';
 import { pageOf } from '../jobQueries';
 import { MSG } from '../messages';
 import { notification } from '../serialize';
@@ -18,13 +18,13 @@ export function registerNotificationRoutes(
   app.post('/notification/registeruser', async (request) => {
     const user = signedInUser(request);
     const fields = fieldsOf(request.body);
-    const handle = optionalText(fields, 'Handle') ?? null;
+    const handle = optionalText(fields, 'Handle', TEXT_LIMITS.handle) ?? null;
     const platform = requiredInteger(fields, 'Platform', 0, 99);
     if (platform !== 1 && platform !== 2) throw refuse(400, MSG.platformInvalid);
-    const version = requiredText(fields, 'Version');
-    const sent = requiredText(fields, 'RegistrationId').trim();
-    const id = sent !== '' && store.registrations.has(sent) ? sent : randomUUID();
-    store.registrations.set(id, {
+    const version = requiredText(fields, 'Version', TEXT_LIMITS.version);
+    const sent = requiredText(fields, 'RegistrationId', TEXT_LIMITS.registrationId).trim();
+    const id = sent !== '' && store.hasRegistration(sent) ? sent : randomUUID();
+    store.register({
       RegistrationId: id,
       userId: user.Id,
       Handle: handle,

@@ -101,7 +101,6 @@ describe('the dashboard', () => {
     ]);
     expect(overlayShown()).toBe(true);
 
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await answer('NewJobsByPage', counted(3));
     await answer('myjobsbypage', counted(4));
     await answer('missedjobsbypage', counted(2));
@@ -111,20 +110,59 @@ describe('the dashboard', () => {
       '2',
       '-',
     ]);
-    // The Missed Jobs answer is written to the log whole.
-    expect(logged.mock.calls.map((call) => call.join(' '))).toContain(
-      JSON.stringify({
-        IsSuccess: true,
-        Data: [],
-        ErrorMessage: null,
-        PageInfo: { TotalRecordCount: 2 },
-      }),
-    );
     await answer('PinnedJobsByPage', counted(1));
     expect(total()).toBe('10');
     // Only the counts lower the shared flag; the header's answer is still outstanding.
     expect(overlayShown()).toBe(false);
-    logged.mockRestore();
+  });
+
+  describe('the Missed Jobs log line', () => {
+    const missedPage = ok(2, {
+      Data: [
+        {
+          Job: {
+            Id: 1042,
+            Title: 'Kombi Bakımı',
+            Description: 'Kapı zili bozuk, 3. kattaki daireye gelin',
+            CityArea: 'Moda',
+            Status: 4,
+          },
+        },
+      ],
+      PageInfo: { TotalRecordCount: 2 },
+    });
+    const customerWords = ['Kombi', 'Kapı zili', 'Moda'];
+    const developmentBuild = __DEV__;
+    // The build flag is a global the bundler sets; tests play both builds by setting it.
+    const buildAs = (development: boolean) => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
+    };
+    afterEach(() => {
+      buildAs(developmentBuild);
+    });
+
+    it.each([
+      [
+        'a development build writes the count and the job ids',
+        true,
+        [
+          'Missed jobs: {"IsSuccess":true,"ErrorMessage":null,"TotalRecordCount":2,"Jobs":[{"Id":1042,"Status":4}]}',
+        ],
+      ],
+      ['a release build writes no such line', false, []],
+    ])('%s, and never what the customer wrote', async (_case, development, expected) => {
+      buildAs(development);
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await showDashboard();
+      await answer('missedjobsbypage', missedPage);
+      const lines = logged.mock.calls.map((call) => call.join(' '));
+      logged.mockRestore();
+      expect(count('MissedJobs')).toBe('2');
+      expect(lines.filter((line) => line.startsWith('Missed jobs'))).toEqual(expected);
+      for (const words of customerWords) {
+        expect(lines.filter((line) => line.includes(words))).toEqual([]);
+      }
+    });
   });
 
   it('fills the header: name and picture from the sign-in, then the partner address', async () => {

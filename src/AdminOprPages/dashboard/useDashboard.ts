@@ -16,6 +16,7 @@ import { registerDevice } from '@/app/push/registerDevice';
 import { callOperation, countRecords } from '@/app/serviceClient';
 import { appSettings } from '@/app/settings';
 import { logLine } from '@/platform/log';
+import type { Envelope } from '@/service/records';
 import { useBusy } from '@/ui';
 
 import { type Count, dashboardTotal, NO_COUNT } from './dashboardTotal';
@@ -38,6 +39,31 @@ const COUNTED_LISTS: Readonly<Record<CountName, JobListMember>> = {
   missedJobs,
   pinnedJobs,
 };
+
+function fieldOf(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/**
+ * The Missed Jobs answer as a development log line: its outcome, its count and the ids and
+ * statuses of the jobs on the page. Titles, descriptions and areas are what customers wrote about
+ * their homes, and stay out of every log.
+ */
+function missedJobsLogLine(envelope: Envelope): string {
+  const entries = Array.isArray(envelope.Data) ? envelope.Data : [];
+  const jobs = entries.map((entry) => {
+    const job = fieldOf(entry, 'Job');
+    return { Id: fieldOf(job, 'Id'), Status: fieldOf(job, 'Status') };
+  });
+  return `Missed jobs: ${JSON.stringify({
+    IsSuccess: envelope.IsSuccess,
+    ErrorMessage: envelope.ErrorMessage,
+    TotalRecordCount: envelope.PageInfo?.TotalRecordCount,
+    Jobs: jobs,
+  })}`;
+}
 
 export interface Dashboard {
   readonly userName: string;
@@ -68,7 +94,7 @@ export function useDashboard(): Dashboard {
       void run(countRecords(COUNTED_LISTS[name].operation)).then((outcome) => {
         if (outcome.kind !== 'ok') return;
         setCounts((known) => ({ ...known, [name]: outcome.data }));
-        if (name === 'missedJobs') logLine(outcome.envelope);
+        if (__DEV__ && name === 'missedJobs') logLine(missedJobsLogLine(outcome.envelope));
       });
     },
     [run],
