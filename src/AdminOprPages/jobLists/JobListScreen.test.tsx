@@ -123,7 +123,7 @@ describe('guarded paging', () => {
     expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
   });
 
-  it('withdraws the indicator of a failed page and asks for the page after it next', async () => {
+  it('withdraws the indicator of a failed page and asks for that page again at the next fling', async () => {
     await open('MyJobs');
     await answer(1, ok([job(1)]));
 
@@ -131,12 +131,14 @@ describe('guarded paging', () => {
     await answer(2, failed);
     expect(overlayShown()).toBe(false);
     fling();
-    await answer(3, refusedPage);
+    await answer(2, refusedPage);
     expect(overlayShown()).toBe(false);
     fling();
-    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
-    await answer(4, ok([job(4)]));
-    expect(shownTitles()).toEqual(['Job 1', 'Job 4']);
+    await answer(2, ok([job(2)]));
+    fling();
+    expect(pagesAsked()).toEqual([1, 2, 2, 2, 3]);
+    await answer(3, ok([job(3)]));
+    expect(shownTitles()).toEqual(['Job 1', 'Job 2', 'Job 3']);
   });
 
   it('keeps what it shows when a restart fails, is refused or finds no sign-in', async () => {
@@ -195,8 +197,35 @@ describe('open paging', () => {
     fling();
     await answer(5, failed);
     fling();
-    expect(pagesAsked()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(pagesAsked()).toEqual([1, 2, 3, 4, 5, 5]);
     expect(shownTitles()).toEqual(['Job 1', 'Job 3']);
+  });
+
+  it('asks for failed pages again, lowest first, before any newer number', async () => {
+    await open('AutoJobs');
+    await answer(1, ok([job(1)]));
+
+    fling();
+    fling();
+    fling();
+    await answer(3, failed);
+    await answer(2, refusedPage);
+    // Page 4 is still on its way; the next flings go back for 2 and 3 before asking for 5.
+    fling();
+    fling();
+    fling();
+    expect(pagesAsked()).toEqual([1, 2, 3, 4, 2, 3, 5]);
+    await answer(4, ok([job(4)]));
+    await answer(3, ok([job(3)]));
+    await answer(2, failed);
+    await answer(5, ok([]));
+    fling();
+    fling();
+    expect(pagesAsked()).toEqual([1, 2, 3, 4, 2, 3, 5, 2, 6]);
+    await answer(2, ok([job(2)]));
+    await answer(6, ok([]));
+    // Every page's jobs are there, in the order their answers came.
+    expect(shownTitles()).toEqual(['Job 1', 'Job 4', 'Job 3', 'Job 2']);
   });
 });
 

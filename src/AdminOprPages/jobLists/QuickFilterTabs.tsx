@@ -28,6 +28,9 @@ export function QuickFilterTabs({ tabs, selected, shownCount, onSelect }: QuickF
             accessibilityRole="button"
             accessibilityLabel={texts[tab]}
             accessibilityState={{ selected: isSelected }}
+            // The web reads a toggle button's state from aria-pressed (React Native's own types
+            // do not list it; native reads accessibilityState).
+            {...{ 'aria-pressed': isSelected }}
             onPress={() => onSelect(tab)}
           >
             <Text style={[styles.text, isSelected && styles.selectedText]}>{texts[tab]}</Text>

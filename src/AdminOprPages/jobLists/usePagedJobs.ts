@@ -1,11 +1,11 @@
 /**
  * The paging logic of every job list: page 1 on a restart, the next page each time a fling comes
- * to rest. The page counter and the two guards are refs, because they are tested and changed the
+ * to rest (or, first, a further page that failed). The page counter and the two guards are refs, because they are tested and changed the
  * moment an event is handled, before the screen draws again; what the screen shows is state.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBusy } from '@/ui';
+import { useBusy, useShownRef } from '@/ui';
 
 import type { Reload } from '@/app/navigation/routes';
 import { callOperation } from '@/app/serviceClient';
@@ -48,18 +48,18 @@ export function usePagedJobs(source: PagedJobsSource, beforeRestart?: () => void
   // Each restart or replacement starts a new generation; answers of an older one are dropped, so
   // the list ends with what was asked for last (tabs tapped in quick succession).
   const generation = useRef(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const isCurrent = (asked: number) => shown.current && asked === generation.current;
+  const shown = useShownRef();
+  const isCurrent = useCallback(
+    (asked: number) => shown.current && asked === generation.current,
+    [shown],
+  );
 
   const pageCounter = useRef(1);
   const endOfList = useRef(false);
   const inFlight = useRef(false);
+  // Further pages that failed, lowest first: the next flings ask for them again before any newer
+  // number, so that no page's jobs are skipped for good.
+  const failedPages = useRef<number[]>([]);
 
   const { operation, paging: kind } = source;
   const latestBeforeRestart = useRef(beforeRestart);
@@ -73,6 +73,7 @@ export function usePagedJobs(source: PagedJobsSource, beforeRestart?: () => void
       inFlight.current = false;
     }
     pageCounter.current = 1;
+    failedPages.current = [];
     latestBeforeRestart.current?.();
     const asked = ++generation.current;
     // The client reads the token; without one, page 1 is not sent and the outcome is `skipped`.
@@ -80,7 +81,7 @@ export function usePagedJobs(source: PagedJobsSource, beforeRestart?: () => void
     void run(callOperation(operation, { page: 1 })).then((outcome) => {
       if (outcome.kind === 'ok' && isCurrent(asked)) setEntries(outcome.data);
     });
-  }, [kind, operation, run]);
+  }, [kind, operation, run, isCurrent]);
 
   const replaceWith = useCallback(
     (load: Promise<Outcome<readonly ListEntry[]>>) => {
@@ -89,33 +90,36 @@ export function usePagedJobs(source: PagedJobsSource, beforeRestart?: () => void
         if (outcome.kind === 'ok' && isCurrent(asked)) setEntries(outcome.data);
       });
     },
-    [run],
+    [run, isCurrent],
   );
 
   const nextPage = useCallback(() => {
     const guarded = kind === 'guarded';
     if (guarded && (endOfList.current || inFlight.current)) return;
     setPaging(true);
-    pageCounter.current += 1;
+    const page = failedPages.current.shift() ?? ++pageCounter.current;
     if (guarded) inFlight.current = true;
     const asked = generation.current;
-    void callOperation(operation, { page: pageCounter.current }).then((outcome) => {
+    void callOperation(operation, { page }).then((outcome) => {
       if (!shown.current) return;
-      // A failed page withdraws its indicator as well; the counter stays where it is, so the next
-      // fling asks for the page after it.
+      // A failed page withdraws its indicator as well.
       setPaging(false);
       if (guarded) inFlight.current = false;
       // A page of the list as it was before a restart or a filter does not belong after it.
-      if (outcome.kind !== 'ok' || asked !== generation.current) return;
-      const page = outcome.data;
-      if (page.length === 0) {
+      if (asked !== generation.current) return;
+      if (outcome.kind !== 'ok') {
+        failedPages.current = [...failedPages.current, page].sort((a, b) => a - b);
+        return;
+      }
+      const added = outcome.data;
+      if (added.length === 0) {
         if (guarded) endOfList.current = true;
         return;
       }
       // After the entries shown when this answer is handled, whatever answered before it.
-      setEntries((shown) => [...shown, ...page]);
+      setEntries((shown) => [...shown, ...added]);
     });
-  }, [kind, operation]);
+  }, [kind, operation, shown]);
 
   return { entries, busy, paging, restart, nextPage, replaceWith };
 }

@@ -27,3 +27,4 @@ export { fieldColors, TextField, type TextFieldProps } from './TextField';
 export { palette, type PaletteColour } from './palette';
 export { ToggleRow, type ToggleRowProps } from './ToggleRow';
 export { useBusy, type Busy } from './useBusy';
+export { useShownRef } from './useShownRef';
