@@ -1,0 +1,180 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  cardJob,
+  entryId,
+  entryStatus,
+  JobCard,
+  type ListEntry,
+  QuickFilterTabs,
+} from '@/AdminOprPages/jobLists';
+import type { FamilyNavigation } from '@/app/navigation/routes';
+import { useFlingRest } from '@/platform/flingRest';
+import {
+  AlertModal,
+  ChevronDownIcon,
+  InlineLoader,
+  LoaderOverlay,
+  palette,
+  ScreenHeader,
+  SearchIcon,
+  texts,
+} from '@/ui';
+
+import { searchLabel } from './labels';
+import type { CalendarMember } from './member';
+import { catalogueStatusText } from './statusText';
+import { useCalendar } from './useCalendar';
+
+const DATE_LINE = [{ show: 'date' }] as const;
+
+// Entries are neither sorted nor de-duplicated, so an id may appear twice.
+const keyOf = (entry: ListEntry, index: number) => `${index}:${entryId(entry)}`;
+
+/** The manager's and the team lead's second tab: their jobs by date. */
+export function CalendarScreen({ member }: { member: CalendarMember }) {
+  const navigation = useNavigation<FamilyNavigation>();
+  const insets = useSafeAreaInsets();
+  const calendar = useCalendar(member);
+  const { setStartDate, setEndDate } = calendar;
+  const { opens, pickerRoute, statusText } = member;
+
+  const openJob = useCallback(
+    (entry: ListEntry) =>
+      navigation.navigate(opens.route, {
+        id: entryId(entry),
+        ...(opens.jobTitle ? { jobTitle: opens.jobTitle } : {}),
+        ...(opens.passesStatus ? { JobStatusAsString: entryStatus(entry) } : {}),
+      }),
+    [navigation, opens],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ListEntry>>(
+    ({ item }) => (
+      <JobCard
+        job={cardJob(item, statusText === 'catalogue' ? catalogueStatusText : undefined)}
+        lines={DATE_LINE}
+        languageCode={texts.languageCode}
+        onOpen={() => openJob(item)}
+      />
+    ),
+    [openJob, statusText],
+  );
+
+  const flingProps = useFlingRest(calendar.onFlingRest);
+  const overlayPaging = member.paging === 'guarded' && calendar.paging;
+  const { dialog } = calendar;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <ScreenHeader title={texts.clander} />
+      <View style={styles.rangeRow}>
+        <DateControl
+          label={texts.startDate}
+          date={calendar.startDate}
+          onPress={() => navigation.navigate(pickerRoute, { startDateSelect: setStartDate })}
+        />
+        <DateControl
+          label={texts.endDate}
+          date={calendar.endDate}
+          onPress={() => navigation.navigate(pickerRoute, { endDateSelect: setEndDate })}
+        />
+        <Pressable
+          style={styles.search}
+          accessibilityRole="button"
+          accessibilityLabel={searchLabel()}
+          hitSlop={8}
+          onPress={calendar.search}
+        >
+          <SearchIcon width={22} height={22} color={palette.ink} />
+        </Pressable>
+      </View>
+      <QuickFilterTabs
+        tabs={calendar.tabs}
+        selected={calendar.selected}
+        shownCount={calendar.entries.length}
+        onSelect={calendar.select}
+      />
+      <FlatList
+        testID="job-list"
+        data={calendar.entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        {...flingProps}
+        // The guarded list stands still while its further page loads under the overlay.
+        scrollEnabled={!overlayPaging}
+        ListFooterComponent={
+          member.paging === 'switch' && calendar.paging ? <InlineLoader /> : null
+        }
+        contentContainerStyle={styles.content}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+      />
+      {calendar.busy || overlayPaging ? <LoaderOverlay /> : null}
+      <AlertModal
+        modal={dialog.visible}
+        setModal={dialog.setVisible}
+        descriptionAlert={dialog.text}
+        btnok
+      />
+    </View>
+  );
+}
+
+/** Shows the picked date, or what is to be picked while none is; opens the date picker. */
+function DateControl({
+  label,
+  date,
+  onPress,
+}: {
+  label: string;
+  date: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.dateControl}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={date ? { text: date } : undefined}
+      onPress={onPress}
+    >
+      <Text style={[styles.dateText, !date && styles.placeholder]} numberOfLines={1}>
+        {date || label}
+      </Text>
+      <ChevronDownIcon width={10} height={10} color={palette.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.page },
+  rangeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  dateControl: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 6,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: palette.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.line,
+  },
+  dateText: { flexShrink: 1, fontSize: 14, color: palette.ink },
+  placeholder: { color: palette.muted },
+  search: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingTop: 8, paddingBottom: 24 },
+});

@@ -1,0 +1,3 @@
+export { CalendarScreen } from './CalendarScreen';
+export { DatePickerScreen } from './DatePickerScreen';
+export { adminLeadCalendar, type CalendarMember } from './member';

@@ -1,0 +1,93 @@
+/**
+ * The calendar tabs' logic: the picked range and its search, the quick filters, the paging at the
+ * end of a fling, and the alert dialog of the search's messages.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { calendarRange, type FilterTab } from '@/AdminOprPages/jobLists';
+import { callOperation } from '@/app/serviceClient';
+import { texts } from '@/ui';
+
+import { MISSING_END_DATE, MISSING_START_DATE } from './labels';
+import type { CalendarMember } from './member';
+import { jobPage, useCalendarPages } from './useCalendarPages';
+
+export function useCalendar(member: CalendarMember) {
+  const [startDate, setStartDate] = useState('');
+  const [endDate, setEndDate] = useState('');
+  const [selected, setSelected] = useState<FilterTab | null>(null);
+  const [allShown, setAllShown] = useState(false);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [dialogText, setDialogText] = useState('');
+  const pages = useCalendarPages(member.paging);
+  const { replaceWith, firstPage, nextPage, ended, endList } = pages;
+
+  const firstShown = useRef(false);
+  useEffect(() => {
+    if (firstShown.current) return;
+    firstShown.current = true;
+    if (member.firstShow === 'firstPage') firstPage();
+  }, [member.firstShow, firstPage]);
+
+  const tell = useCallback((text: string) => {
+    setDialogText(text);
+    setDialogVisible(true);
+  }, []);
+
+  const searchOnce = member.search === 'once';
+  const search = useCallback(() => {
+    if (searchOnce && ended()) return;
+    if (!startDate) return tell(MISSING_START_DATE);
+    if (!endDate) return tell(MISSING_END_DATE);
+    // Sent as picked, an end before the start included; not sent at all without a token.
+    const load = callOperation('GetJobsByDate', { startDate, endDate }, { skipWithoutToken: true });
+    replaceWith(load, () => {
+      if (searchOnce) endList();
+      setAllShown(true);
+      setSelected('all');
+    });
+  }, [searchOnce, ended, startDate, endDate, tell, replaceWith, endList]);
+
+  const select = useCallback(
+    (tab: FilterTab) => {
+      setSelected(tab);
+      if (tab === 'all' && !(startDate && endDate)) {
+        replaceWith(jobPage(1));
+        return;
+      }
+      const range =
+        tab === 'all' ? { startDate, endDate } : calendarRange(tab, new Date(), texts.languageCode);
+      replaceWith(callOperation('GetJobsByDate', range, { skipWithoutToken: false }));
+    },
+    [startDate, endDate, replaceWith],
+  );
+
+  const onFlingRest = useCallback(() => {
+    if (member.flingSearchesPickedRange && startDate && endDate) {
+      search();
+      return;
+    }
+    // While the list shows a search's or a tab's result, pages of the unfiltered list would be
+    // appended to a filtered one, a wrong result: paging runs only while no tab is selected.
+    if (selected === null) nextPage();
+  }, [member.flingSearchesPickedRange, startDate, endDate, search, selected, nextPage]);
+
+  return {
+    startDate,
+    endDate,
+    setStartDate,
+    setEndDate,
+    search,
+    tabs: allShown ? ALL_TABS : DATE_TABS,
+    selected,
+    select,
+    entries: pages.entries,
+    busy: pages.busy,
+    paging: pages.paging,
+    onFlingRest,
+    dialog: { visible: dialogVisible, text: dialogText, setVisible: setDialogVisible },
+  };
+}
+
+const DATE_TABS: readonly FilterTab[] = ['today', 'tomorrow', 'thisWeek'];
+const ALL_TABS: readonly FilterTab[] = ['all', ...DATE_TABS];
