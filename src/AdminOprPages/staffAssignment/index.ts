@@ -1,0 +1,2 @@
+export { adminAddStaff, type StaffAssignmentMember } from './member';
+export { StaffAssignmentScreen } from './StaffAssignmentScreen';
