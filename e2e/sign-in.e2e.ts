@@ -166,7 +166,7 @@ test('the forgot-password link opens the password reset', async ({ page }) => {
   await page.goto('/');
   await expectSignIn(page);
   await page.getByRole('link', { name: 'Forgot Passoword' }).click();
-  await expect(page.getByText('ForgotPassword', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Forgot Password ?' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expectSignIn(page);
 });

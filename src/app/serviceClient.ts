@@ -21,3 +21,4 @@ export const requestToken: ServiceClient['requestToken'] = (username, password) 
   serviceClient.requestToken(username, password);
 export const countRecords: ServiceClient['countRecords'] = (name, options) =>
   serviceClient.countRecords(name, options);
+export const lookUpPublicIp: ServiceClient['lookUpPublicIp'] = () => serviceClient.lookUpPublicIp();

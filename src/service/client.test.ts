@@ -452,6 +452,15 @@ describe('the public IP lookup', () => {
     expect(sent().url).toBe('https://ip.example/');
   });
 
+  test('the echo service gets neither the stored token nor cookies', async () => {
+    fetchMock.mockReturnValue(reply('203.0.113.9'));
+    await lookUpPublicIp();
+    const { init, headers } = sent();
+    expect(storedToken).toBe(TOKEN);
+    expect(Object.keys(headers).map((name) => name.toLowerCase())).not.toContain('authorization');
+    expect(init.credentials).toBe('omit');
+  });
+
   test('a transport failure ends with its own text', async () => {
     fetchMock.mockImplementation(() => Promise.reject(new TypeError('offline')));
     await expect(lookUpPublicIp()).resolves.toMatchObject({

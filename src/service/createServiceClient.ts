@@ -237,7 +237,8 @@ export function createServiceClient(deps: ServiceClientDeps): ServiceClient {
 
   async function lookUpPublicIp(): Promise<IpLookupOutcome> {
     const url = deps.settings().ipEchoUrl;
-    const transport = await exchange(exchangeDeps(), url, { method: 'GET' });
+    // A third party: it gets neither the token nor any cookie the platform's HTTP client keeps.
+    const transport = await exchange(exchangeDeps(), url, { method: 'GET', credentials: 'omit' });
     if (transport.kind === 'ok') return { kind: 'ok', address: transport.value };
     logFailure(`GET ${url}: ${IP_LOOKUP_FAILURE} (${transport.detail})`);
     return { kind: 'failed', message: IP_LOOKUP_FAILURE, detail: transport.detail };
