@@ -1,0 +1,177 @@
+import { expectArea } from './areas';
+import { type DemoService, demoToken, expect, signIn, test } from './fixtures';
+
+interface Envelope<T> {
+  Data: T;
+}
+interface NotificationEntry {
+  Id: number;
+  Message: string;
+  RelatedEntityId: number;
+  Variables: string;
+}
+interface RequestLine {
+  method: string;
+  path: string;
+}
+
+async function asUser<T>(baseURL: string, username: string, path: string): Promise<T> {
+  const token = await demoToken(baseURL, username);
+  const response = await fetch(`${baseURL}/v1/tr${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as Envelope<T>).Data;
+}
+
+async function requests(service: DemoService): Promise<RequestLine[]> {
+  return ((await service.dev('GET', '/requests')) as Envelope<RequestLine[]>).Data;
+}
+
+/** The first entry of page 1 whose text no other entry of that page has. */
+async function distinctEntry(
+  baseURL: string,
+  username: string,
+  type?: string,
+): Promise<NotificationEntry> {
+  const page = await asUser<NotificationEntry[]>(baseURL, username, '/notification/getrecent?id=1');
+  const found = page.find(
+    (entry) =>
+      page.filter((other) => other.Message === entry.Message).length === 1 &&
+      (type === undefined || (JSON.parse(entry.Variables) as { type: string }).type === type),
+  );
+  if (!found) throw new Error(`no distinct ${type ?? ''} entry for ${username}`);
+  return found;
+}
+
+test('a push sent while a manager is signed in shows as a banner whose tap opens the job', async ({
+  page,
+  baseURL,
+  service,
+}) => {
+  const [entry] = await asUser<{ Job: { Id: number; Title: string } }[]>(
+    baseURL!,
+    'yonetici',
+    '/zelpajobs/NewJobsByPage/1',
+  );
+  const job = entry!.Job;
+  await page.goto('/');
+  await signIn(page, 'yonetici');
+  await expectArea(page, 'AdminOprManager');
+
+  await service.dev('POST', '/push', {
+    title: 'Yeni iş',
+    message: job.Title,
+    type: 'NEW_JOB',
+    jobId: job.Id,
+  });
+  const banner = page.getByRole('button', { name: 'Yeni iş' });
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText(job.Title);
+
+  await banner.click();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+  await expect(page.getByText(`#${job.Id}`, { exact: true })).toBeVisible();
+  await expect(banner).toHaveCount(0);
+});
+
+test('a manager deletes a notification with the keyboard, and the list loads again from page 1', async ({
+  page,
+  baseURL,
+  service,
+}) => {
+  const doomed = await distinctEntry(baseURL!, 'yonetici');
+  await page.goto('/');
+  await signIn(page, 'yonetici');
+  await expectArea(page, 'AdminOprManager');
+  const before = (await requests(service)).length;
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
+
+  const text = page.getByRole('button', { name: doomed.Message });
+  await expect(text).toBeVisible();
+  // The entry's own Delete control comes next in the keyboard's order.
+  await text.focus();
+  await page.keyboard.press('Tab');
+  const focusedDelete = page.getByRole('button', { name: 'Delete' }).and(page.locator(':focus'));
+  await expect(focusedDelete).toHaveCount(1);
+  await page.keyboard.press('Enter');
+
+  await expect(text).toHaveCount(0);
+  // Page 1 and nothing else again: pages further on, asked for by a scroll, do not count here.
+  const calls = (await requests(service))
+    .slice(before)
+    .map((line) => `${line.method} ${line.path.replace('/v1/tr/notification', '')}`)
+    .filter((call) => call.endsWith('/getrecent?id=1') || call.includes('/delete'));
+  expect(calls).toEqual([
+    'GET /getrecent?id=1',
+    `POST /delete?id=${doomed.Id}`,
+    'GET /getrecent?id=1',
+  ]);
+  const left = await asUser<NotificationEntry[]>(
+    baseURL!,
+    'yonetici',
+    '/notification/getrecent?id=1',
+  );
+  expect(left.map((entry) => entry.Id)).not.toContain(doomed.Id);
+});
+
+test('a swipe to the left uncovers the Delete button without opening the entry', async ({
+  page,
+  baseURL,
+}) => {
+  const [first] = await asUser<NotificationEntry[]>(
+    baseURL!,
+    'operasyon',
+    '/notification/getrecent?id=1',
+  );
+  await page.goto('/');
+  await signIn(page, 'operasyon');
+  await expectArea(page, 'AdminOprManager');
+  await page.getByRole('tab', { name: 'Notification' }).click();
+
+  const text = page.getByRole('button', { name: first!.Message }).first();
+  const before = (await text.boundingBox())!;
+  const y = before.y + before.height / 2;
+  await page.mouse.move(before.x + before.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 15; step++) {
+    await page.mouse.move(before.x + before.width - 10 - step * 10, y);
+  }
+  await page.mouse.up();
+
+  await expect.poll(async () => (await text.boundingBox())!.x).toBeLessThan(before.x - 50);
+  await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toHaveCount(0);
+
+  const count = await page.getByRole('button', { name: first!.Message }).count();
+  await page.getByRole('button', { name: 'Delete' }).first().click();
+  await expect(page.getByRole('button', { name: first!.Message })).toHaveCount(count - 1);
+});
+
+test("a team lead's assignment entry opens the team lead's job detail, and scrolling pages on", async ({
+  page,
+  baseURL,
+  service,
+}) => {
+  const assigned = await distinctEntry(baseURL!, 'ekiplideri', 'JOB_ASSIGNED');
+  // A smaller phone, on which page 1 does not fit.
+  await page.setViewportSize({ width: 412, height: 600 });
+  await page.goto('/');
+  await signIn(page, 'ekiplideri');
+  await expectArea(page, 'TeamLead');
+  await page.getByRole('tab', { name: 'Notification' }).click();
+
+  const text = page.getByRole('button', { name: assigned.Message });
+  await expect(text).toBeVisible();
+  await page.getByTestId('notification-list').hover();
+  await page.mouse.wheel(0, 4000);
+  await expect
+    .poll(async () =>
+      (await requests(service)).some((line) => line.path.endsWith('/notification/getrecent?id=2')),
+    )
+    .toBe(true);
+
+  await text.click();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+  await expect(page.getByText(`#${assigned.RelatedEntityId}`, { exact: true })).toBeVisible();
+});

@@ -1,0 +1,70 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { logLine } from '@/platform/log';
+import { useFlingRest } from '@/platform/flingRest';
+import type { NotificationRecord } from '@/service/records';
+import { InlineLoader, LoaderOverlay, palette, ScreenHeader, texts } from '@/ui';
+
+import { entryTarget } from './entryTarget';
+import type { NotificationsMember } from './member';
+import { NotificationEntry } from './NotificationEntry';
+import { useNotifications } from './useNotifications';
+
+// The service's order is kept as it comes, so an id may appear twice.
+const keyOf = (record: NotificationRecord, index: number) => `${index}:${record.Id}`;
+
+/** The one screen of the notification centre; `member` says where its entries lead. */
+export function NotificationsScreen({ member }: { member: NotificationsMember }) {
+  // A tab: it opens stack screens over the tabs and switches to other tabs alike.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const { records, busy, paging, nextPage, remove } = useNotifications();
+
+  const open = useCallback(
+    (record: NotificationRecord) => {
+      const decision = entryTarget(member, record);
+      if (decision.open) navigation.navigate(decision.open.route, decision.open.params);
+      else if (decision.problem) logLine(decision.problem);
+    },
+    [member, navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
+    ({ item }) => <NotificationEntry record={item} onOpen={open} onDelete={remove} />,
+    [open, remove],
+  );
+
+  const flingProps = useFlingRest(nextPage);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <ScreenHeader title={texts.notificationTitle} />
+      <FlatList
+        testID="notification-list"
+        data={records}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        {...flingProps}
+        ListEmptyComponent={
+          busy ? null : <Text style={styles.empty}>{texts.notifiaitonnoutFound}</Text>
+        }
+        ListFooterComponent={paging ? <InlineLoader /> : null}
+        contentContainerStyle={records.length === 0 ? styles.emptyContent : styles.content}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+      />
+      {busy ? <LoaderOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { paddingBottom: 24 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', color: palette.muted, fontSize: 15 },
+});

@@ -1,0 +1,2 @@
+export { adminNotification, type NotificationsMember } from './member';
+export { NotificationsScreen } from './NotificationsScreen';

@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CloseIcon } from '@/ui/icons';
+import { a11yLabel } from '@/ui/kit/a11yLabels';
+import { palette } from '@/ui/kit/palette';
+import { texts } from '@/ui/texts';
+
+import {
+  dismissPushBanner,
+  type PushBanner,
+  subscribePushBanners,
+  tapPushBanner,
+} from './pushService.web';
+
+/** A banner without a title is still named by something a screen reader can say. */
+const nameOf = (banner: PushBanner) => banner.title || banner.body || texts.notificationTitle;
+
+/** The browser's stand-in for the phone's notifications: banners at the top of the page. */
+export function PushBannerHost() {
+  const [banners, setBanners] = useState<readonly PushBanner[]>([]);
+  const insets = useSafeAreaInsets();
+  useEffect(() => subscribePushBanners(setBanners), []);
+  if (banners.length === 0) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.area, { top: insets.top + 8 }]}>
+      {[...banners].reverse().map((banner) => (
+        <View key={banner.id} style={styles.banner}>
+          <Pressable
+            style={styles.body}
+            accessibilityRole="button"
+            accessibilityLabel={nameOf(banner)}
+            onPress={() => tapPushBanner(banner.id)}
+          >
+            {banner.title ? (
+              <Text style={styles.title} numberOfLines={1}>
+                {banner.title}
+              </Text>
+            ) : null}
+            {banner.body ? (
+              <Text style={styles.message} numberOfLines={2}>
+                {banner.body}
+              </Text>
+            ) : null}
+          </Pressable>
+          <Pressable
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel={a11yLabel('close')}
+            onPress={() => dismissPushBanner(banner.id)}
+          >
+            <CloseIcon width={14} height={14} color={palette.muted} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 8, right: 8, zIndex: 2000, gap: 8 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    borderLeftColor: palette.brand,
+    shadowColor: palette.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  body: { flex: 1, paddingVertical: 10, paddingLeft: 12, minHeight: 44, justifyContent: 'center' },
+  title: { fontSize: 15, fontWeight: '600', color: palette.ink },
+  message: { fontSize: 14, color: palette.text, marginTop: 2 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});
