@@ -1,0 +1,149 @@
+import { type Locator, type Page } from '@playwright/test';
+
+import { demoToken, type DemoService, expect, signIn, test } from './fixtures';
+
+const MANAGER = { username: 'yonetici', id: 301 };
+
+interface Envelope<T> {
+  Data: T;
+}
+interface ListEntry {
+  Job: { Id: number; Title: string };
+}
+interface OfferMessage {
+  Message: string;
+  SenderId: number | string;
+}
+interface Conversation {
+  ThreadId: number;
+  OfferHistory: OfferMessage[];
+}
+interface LoggedRequest {
+  method: string;
+  path: string;
+}
+
+async function serviceAs(baseURL: string, username: string) {
+  const token = await demoToken(baseURL, username);
+  return async function get<T>(path: string): Promise<T> {
+    const response = await fetch(`${baseURL}/v1/tr${path}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return ((await response.json()) as Envelope<T>).Data;
+  };
+}
+
+/**
+ * A job on the first page of My Jobs whose conversation holds the
+ * manager's own messages and ends with the customer's: the thread where drawing the last writer's
+ * messages as one's own would show the conversation from the customer's side.
+ */
+async function threadEndingWithCustomer(baseURL: string) {
+  const get = await serviceAs(baseURL, MANAGER.username);
+  const jobs = (await get<ListEntry[]>('/zelpajobs/myjobsbypage/1')).map((entry) => entry.Job);
+  const own = (message: OfferMessage) => String(message.SenderId) === String(MANAGER.id);
+  for (const [index, job] of jobs.entries()) {
+    const { OfferHistory } = await get<Conversation>(`/zelpajobs/conversation/${job.Id}`);
+    const [newest] = OfferHistory;
+    const ownMessage = OfferHistory.find(own);
+    if (newest && !own(newest) && ownMessage) {
+      // Cards are found by their title: which of the cards of that title is this job's.
+      const card = jobs.slice(0, index).filter((other) => other.Title === job.Title).length;
+      return { job, card, customerMessage: newest.Message, ownMessage: ownMessage.Message, get };
+    }
+  }
+  throw new Error('The demo data has no My Jobs conversation that ends with the customer');
+}
+
+async function conversationLoads(service: DemoService, jobId: number): Promise<number> {
+  const log = (await service.dev('GET', '/requests')) as Envelope<LoggedRequest[]>;
+  return log.Data.filter((entry) => entry.path.endsWith(`/zelpajobs/conversation/${jobId}`)).length;
+}
+
+async function replies(service: DemoService): Promise<number> {
+  const log = (await service.dev('GET', '/requests')) as Envelope<LoggedRequest[]>;
+  return log.Data.filter((entry) => entry.path.endsWith('/job/replyoffer')).length;
+}
+
+/** Dashboard → My Jobs → the job → Message, as the manager. */
+async function openMessages(page: Page, job: ListEntry['Job'], card: number) {
+  await page.goto('/');
+  await signIn(page, MANAGER.username);
+  await page.getByRole('button', { name: 'My Jobs' }).click();
+  await page.getByRole('button', { name: job.Title }).nth(card).click();
+  await expect(page.getByText(`#${job.Id}`, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Message' }).click();
+}
+
+/**
+ * The side a message is drawn on: the user's own messages end at the screen's right edge,
+ * received ones stay clear of it.
+ */
+async function side(page: Page, message: Locator): Promise<'own' | 'received'> {
+  const box = await message.boundingBox();
+  const width = page.viewportSize()?.width;
+  if (!box || !width) throw new Error('the message is not drawn');
+  return width - (box.x + box.width) < 40 ? 'own' : 'received';
+}
+
+test('a manager replies to a customer and sees the reply once the conversation is loaded again', async ({
+  page,
+  baseURL,
+  service,
+}) => {
+  const { job, card, customerMessage, ownMessage, get } = await threadEndingWithCustomer(baseURL!);
+  await openMessages(page, job, card);
+
+  await expect(page.getByRole('heading', { name: 'Message' })).toBeVisible();
+  const customer = page.getByText(customerMessage, { exact: true }).first();
+  const mine = page.getByText(ownMessage, { exact: true }).first();
+  await expect(customer).toBeVisible();
+  await expect(mine).toBeVisible();
+  // The customer wrote last, yet the manager's own messages stay on the manager's side.
+  expect(await side(page, customer)).toBe('received');
+  expect(await side(page, mine)).toBe('own');
+
+  // Blanks are refused in place; nothing reaches the service.
+  const input = page.getByLabel('Type a message');
+  await input.fill('   ');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Dosya gonderilemedi.', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  expect(await replies(service)).toBe(0);
+
+  const reply = `Ekibimiz yarın 10:00'da orada olacak (${Date.now() % 100000})`;
+  await input.fill(`  ${reply}  `);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(input).toHaveValue('');
+  const sent = page.getByText(reply, { exact: true });
+  await expect(sent).toBeVisible();
+  // The newest message is drawn at the bottom, next to the input, on the manager's side.
+  const sentBox = await sent.boundingBox();
+  const customerBox = await customer.boundingBox();
+  expect(sentBox!.y).toBeGreaterThan(customerBox!.y);
+  expect(await side(page, sent)).toBe('own');
+
+  const [stored] = (await get<Conversation>(`/zelpajobs/conversation/${job.Id}`)).OfferHistory;
+  expect(stored).toMatchObject({ Message: reply, SenderId: MANAGER.id });
+});
+
+test('the conversation is loaded every 5 seconds while shown, and no more once closed', async ({
+  page,
+  baseURL,
+  service,
+}) => {
+  const { job, card } = await threadEndingWithCustomer(baseURL!);
+  const before = await conversationLoads(service, job.Id);
+  await openMessages(page, job, card);
+  await expect(page.getByLabel('Type a message')).toBeVisible();
+
+  // The first show's load and two timed ones.
+  await expect
+    .poll(() => conversationLoads(service, job.Id), { timeout: 12_000 })
+    .toBeGreaterThanOrEqual(before + 3);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+  const loads = await conversationLoads(service, job.Id);
+  await page.waitForTimeout(6_000);
+  expect(await conversationLoads(service, job.Id)).toBe(loads);
+});

@@ -1,0 +1,114 @@
+/**
+ * The chat view of the messaging screen. It carries the chat library and its animation and
+ * keyboard libraries, so the screen loads this module only when it is first opened.
+ */
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Bubble,
+  type BubbleProps,
+  type DayProps,
+  GiftedChat,
+  type SendProps,
+  type TimeProps,
+} from 'react-native-gifted-chat';
+
+import { palette, texts } from '@/ui';
+
+import { type ChatMessage, dayLabel, ownUser, timeLabel } from './chatMessages';
+
+export interface ChatViewProps {
+  readonly ownId: number;
+  readonly messages: readonly ChatMessage[];
+  readonly draft: string;
+  readonly onDraftChange: (text: string) => void;
+  /** The typed text, trimmed; empty when only blanks were typed. */
+  readonly onSend: (text: string) => void;
+}
+
+export default function ChatView({ ownId, messages, draft, onDraftChange, onSend }: ChatViewProps) {
+  const user = useMemo(() => ownUser(ownId), [ownId]);
+  const list = useMemo(() => [...messages], [messages]);
+  const textInputProps = useMemo(
+    () => ({ placeholder: texts.messagePlaceHolder, onChangeText: onDraftChange }),
+    [onDraftChange],
+  );
+
+  return (
+    <GiftedChat<ChatMessage>
+      messages={list}
+      user={user}
+      text={draft}
+      textInputProps={textInputProps}
+      onSend={(sent) => onSend(sent[0]?.text ?? '')}
+      locale={texts.languageCode}
+      // Shown as written: a price or a time is not a phone number to dial.
+      messageTextProps={plainText}
+      renderBubble={(props) => <MessageBubble {...props} />}
+      renderDay={(props) => <DaySeparator {...props} />}
+      renderTime={(props) => <MessageTime {...props} />}
+      renderSend={(props) => <SendButton {...props} />}
+      // The header above the chat takes part of the screen: the keyboard offset is measured.
+      keyboardAvoidingViewProps={{ automaticOffset: true, keyboardVerticalOffset: 0 }}
+    />
+  );
+}
+
+/** Always shown, also while the input is empty. */
+function SendButton({ text = '', onSend }: SendProps<ChatMessage>) {
+  // An input of blanks is still handed over, so the screen can say why nothing is sent; an
+  // empty input sends nothing.
+  const press = () => {
+    if (text !== '') onSend?.({ text: text.trim() }, true);
+  };
+  return (
+    <Pressable
+      style={styles.sendButton}
+      accessibilityRole="button"
+      accessibilityLabel={texts.send}
+      onPress={press}
+    >
+      <Text style={styles.send}>{texts.send}</Text>
+    </Pressable>
+  );
+}
+
+const plainText = { phone: false, email: false, url: false };
+
+// A view does not shrink by default on the web: without this a long message runs off the screen
+// instead of wrapping.
+const shrinking = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
+
+function MessageBubble(props: BubbleProps<ChatMessage>) {
+  return <Bubble {...props} containerStyle={shrinking} />;
+}
+
+function DaySeparator({ createdAt }: DayProps) {
+  const label = dayLabel(createdAt, texts.languageCode);
+  if (label === null) return null;
+  return (
+    <View style={styles.day}>
+      <Text style={styles.dayText}>{label}</Text>
+    </View>
+  );
+}
+
+function MessageTime({ currentMessage, position }: TimeProps<ChatMessage>) {
+  const label = currentMessage ? timeLabel(currentMessage.createdAt, texts.languageCode) : null;
+  if (label === null) return null;
+  return (
+    <Text style={[styles.time, position === 'right' ? styles.ownTime : styles.receivedTime]}>
+      {label}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  sendButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  send: { color: palette.brand, fontSize: 17, fontWeight: '600' },
+  day: { alignItems: 'center', marginVertical: 10 },
+  dayText: { fontSize: 12, fontWeight: '600', color: palette.muted },
+  time: { fontSize: 10, marginHorizontal: 10, marginBottom: 5 },
+  ownTime: { color: palette.white },
+  receivedTime: { color: palette.muted },
+});
