@@ -17,3 +17,15 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: (key: string) => Promise.resolve(void values.delete(key)),
   };
 });
+// The chat view's animation and keyboard libraries, through the mocks they ship for Jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+// Jest has no dynamic import without a Node flag: the chat view's chunk is required in place.
+jest.mock('@/AdminOprPages/messaging/loadChatView', () => ({
+  loadChatView: () => Promise.resolve(jest.requireActual('@/AdminOprPages/messaging/ChatView')),
+}));
+// The gesture handler's native module, which the chat view's root and list need.
+jest.requireActual('react-native-gesture-handler/jestSetup');

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { settingsProblem } from '@/app/settings';
+import { PushBannerHost } from '@/platform/PushBannerHost';
 import { SystemAlertHost } from '@/platform/SystemAlertHost';
 import { palette } from '@/ui';
 
@@ -26,6 +27,7 @@ export function App() {
         <StatusBar style="dark" />
         {settingsProblem ? <SettingsProblem problem={settingsProblem} /> : <RootNavigator />}
         <SystemAlertHost />
+        <PushBannerHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -4,7 +4,7 @@
  * order, and the action-state rules give the same buttons either way.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { FamilyNavigation, JobDetailParams } from '@/app/navigation/routes';
 import { callOperation } from '@/app/serviceClient';
@@ -14,7 +14,7 @@ import { mapLink } from '@/platform/mapLink';
 import { sessionStore } from '@/platform/sessionStore';
 import { showSystemAlert } from '@/platform/systemAlert';
 import type { JobDetails } from '@/service/records';
-import { texts, useBusy } from '@/ui';
+import { texts, useBusy, useShownRef } from '@/ui';
 
 import { type ActionState, afterFullLoad, afterRefresh, INITIAL_ACTION_STATE } from './actionState';
 import type { JobDetailMember, OperationsRow } from './member';
@@ -46,13 +46,7 @@ export interface JobImagePair {
 export function useJobDetail(member: JobDetailMember, params: JobDetailParams) {
   const navigation = useNavigation<FamilyNavigation>();
   const { busy, run } = useBusy();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   /** `undefined` until the first full load; `null` once a load came back without a record. */
   const [record, setRecord] = useState<JobDetails | null | undefined>(undefined);
@@ -76,7 +70,7 @@ export function useJobDetail(member: JobDetailMember, params: JobDetailParams) {
       (...args: A) => {
         if (shown.current) write(...args);
       },
-    [],
+    [shown],
   );
 
   const fullLoad = useCallback(() => {

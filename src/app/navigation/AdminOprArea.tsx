@@ -1,5 +1,22 @@
+import {
+  adminChangePassword,
+  adminProfile,
+  adminProfileUpdate,
+  ChangePasswordScreen,
+  ProfileScreen,
+  ProfileUpdateScreen,
+} from '@/AdminOprPages/account';
+import { adminLeadCalendar, CalendarScreen, DatePickerScreen } from '@/AdminOprPages/calendar';
+import {
+  adminCloseJob,
+  adminUpdatePrice,
+  CloseJobScreen,
+  PriceUpdateScreen,
+} from '@/AdminOprPages/completion';
 import { AdminOprHome } from '@/AdminOprPages/dashboard';
 import { adminJobDetail, JobDetailScreen } from '@/AdminOprPages/jobDetail';
+import { adminNotification, NotificationsScreen } from '@/AdminOprPages/notifications';
+import { adminAddStaff, StaffAssignmentScreen } from '@/AdminOprPages/staffAssignment';
 import {
   autoJobs,
   JobListScreen,
@@ -8,8 +25,8 @@ import {
   newJobs,
   pinnedJobs,
 } from '@/AdminOprPages/jobLists';
+import { MessageScreen } from '@/AdminOprPages/messaging';
 
-import { PendingScreen } from './PendingScreen';
 import { bindMember, createRoleArea } from './RoleArea';
 import type { AdminOprStackParams, AdminOprTabParams } from './routes';
 
@@ -18,23 +35,23 @@ export const AdminOprArea = createRoleArea<AdminOprStackParams, AdminOprTabParam
   startRoute: 'AdminOprStart',
   tabs: [
     ['AdminOprHome', AdminOprHome, 'home'],
-    ['AdminLeadCalendar', PendingScreen, 'calendar'],
-    ['AdminNotification', PendingScreen, 'notification'],
-    ['AdminProfile', PendingScreen, 'profile'],
+    ['AdminLeadCalendar', bindMember(CalendarScreen, adminLeadCalendar), 'calendar'],
+    ['AdminNotification', bindMember(NotificationsScreen, adminNotification), 'notification'],
+    ['AdminProfile', bindMember(ProfileScreen, adminProfile), 'profile'],
   ],
   routes: [
-    ['AdminChangePassword', PendingScreen],
-    ['AdminProfileUpdate', PendingScreen],
+    ['AdminChangePassword', bindMember(ChangePasswordScreen, adminChangePassword)],
+    ['AdminProfileUpdate', bindMember(ProfileUpdateScreen, adminProfileUpdate)],
     ['AdminJobDetail', bindMember(JobDetailScreen, adminJobDetail)],
-    ['AdminCalendarJob', PendingScreen],
-    ['AdminAddStaff', PendingScreen],
+    ['AdminCalendarJob', DatePickerScreen],
+    ['AdminAddStaff', bindMember(StaffAssignmentScreen, adminAddStaff)],
     ['NewJobs', bindMember(JobListScreen, newJobs)],
     ['MissedJobs', bindMember(JobListScreen, missedJobs)],
     ['MyJobs', bindMember(JobListScreen, myJobs)],
     ['PinnedJobs', bindMember(JobListScreen, pinnedJobs)],
     ['AutoJobs', bindMember(JobListScreen, autoJobs)],
-    ['UpdatePrice', PendingScreen],
-    ['CloseJob', PendingScreen],
-    ['Message', PendingScreen],
+    ['UpdatePrice', bindMember(PriceUpdateScreen, adminUpdatePrice)],
+    ['CloseJob', bindMember(CloseJobScreen, adminCloseJob)],
+    ['Message', MessageScreen],
   ],
 });

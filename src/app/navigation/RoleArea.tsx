@@ -3,10 +3,10 @@ import { type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ForgotPasswordScreen } from '@/app/passwordReset/ForgotPasswordScreen';
 import { LoginScreen } from '@/app/signIn/LoginScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
 
-import { PendingScreen } from './PendingScreen';
 import type { CommonStackParams } from './routes';
 import { RoleTabBar } from './RoleTabBar';
 import { type TabKind, tabOptions } from './tabKinds';
@@ -36,7 +36,7 @@ export function bindMember<Member extends { readonly route: string }>(
 const commonRoutes: ReadonlyArray<Route<CommonStackParams>> = [
   ['Splash', SplashScreen],
   ['Login', LoginScreen],
-  ['ForgotPassword', PendingScreen],
+  ['ForgotPassword', ForgotPasswordScreen],
 ];
 
 const hidden = { headerShown: false } as const;

@@ -103,6 +103,6 @@ describe('the tab bar', () => {
     await startWith({ '@token': 'tok', '@type': '3' });
     await screen.findByRole('header', { name: 'My Jobs' });
     fireEvent.press(screen.getByRole('tab', { name: 'Calendar' }));
-    expect(await screen.findByText('TeamLeadCalendar')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Calendar' })).toBeTruthy();
   });
 });

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ForgotPasswordScreen } from '@/app/passwordReset/ForgotPasswordScreen';
 import { LoginScreen } from '@/app/signIn/LoginScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
 import { AdminOprArea } from './AdminOprArea';
 import { navigationRef } from './navigationRef';
-import { PendingScreen } from './PendingScreen';
 import type { GeneralStackParams, RootStackParams } from './routes';
 import { StaffArea } from './StaffArea';
 import { TeamLeadArea } from './TeamLeadArea';
@@ -21,7 +21,7 @@ function GeneralArea() {
     <General.Navigator initialRouteName="Splash" screenOptions={hidden}>
       <General.Screen name="Login" component={LoginScreen} />
       <General.Screen name="Splash" component={SplashScreen} />
-      <General.Screen name="ForgotPassword" component={PendingScreen} />
+      <General.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
     </General.Navigator>
   );
 }

@@ -1,8 +1,19 @@
+import { ChangePasswordScreen, ProfileScreen, ProfileUpdateScreen } from '@/AdminOprPages/account';
+import { CloseJobScreen, PriceUpdateScreen } from '@/AdminOprPages/completion';
 import { HomeScreen } from '@/AdminOprPages/homes';
 import { JobDetailScreen } from '@/AdminOprPages/jobDetail';
-import { jobDetail, staffHome } from '@/StaffPages/members';
+import { NotificationsScreen } from '@/AdminOprPages/notifications';
+import {
+  changePassword,
+  closeJobStaff,
+  jobDetail,
+  profileUpdate,
+  staffHome,
+  staffNotification,
+  staffProfile,
+  updatePriceStaff,
+} from '@/StaffPages/members';
 
-import { PendingScreen } from './PendingScreen';
 import { bindMember, createRoleArea } from './RoleArea';
 import type { StaffStackParams, StaffTabParams } from './routes';
 
@@ -11,14 +22,14 @@ export const StaffArea = createRoleArea<StaffStackParams, StaffTabParams>({
   startRoute: 'StaffStart',
   tabs: [
     ['StaffHome', bindMember(HomeScreen, staffHome), 'home'],
-    ['StaffNotification', PendingScreen, 'notification'],
-    ['StaffProfile', PendingScreen, 'profile'],
+    ['StaffNotification', bindMember(NotificationsScreen, staffNotification), 'notification'],
+    ['StaffProfile', bindMember(ProfileScreen, staffProfile), 'profile'],
   ],
   routes: [
-    ['ChangePassword', PendingScreen],
-    ['ProfileUpdate', PendingScreen],
+    ['ChangePassword', bindMember(ChangePasswordScreen, changePassword)],
+    ['ProfileUpdate', bindMember(ProfileUpdateScreen, profileUpdate)],
     ['JobDetail', bindMember(JobDetailScreen, jobDetail)],
-    ['UpdatePriceStaff', PendingScreen],
-    ['CloseJobStaff', PendingScreen],
+    ['UpdatePriceStaff', bindMember(PriceUpdateScreen, updatePriceStaff)],
+    ['CloseJobStaff', bindMember(CloseJobScreen, closeJobStaff)],
   ],
 });

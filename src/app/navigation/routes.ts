@@ -27,11 +27,25 @@ export interface JobDetailParams {
 export interface StaffAssignmentParams {
   id: number;
   getMyJobsDetails?: Reload;
-  data?: unknown;
+  /** The job record as the detail screen holds it (null after a refused load): its crew's ids. */
+  data?: { readonly AssignedStaffs: readonly { readonly Id: number }[] } | null;
 }
 
 export interface PriceUpdateParams {
   id: number;
+}
+
+/** What the date picker hands its pick to: the first of the two that is given. */
+export interface DatePickerParams {
+  startDateSelect?: (date: string) => void;
+  endDateSelect?: (date: string) => void;
+}
+
+/** The profile as the profile screen shows it, for the profile update's fields. */
+export interface ProfileUpdateParams {
+  name: string;
+  address: string;
+  bio: string;
 }
 
 export interface CloseJobParams {
@@ -67,14 +81,14 @@ export type FamilyStackParams = {
   Message: { id: number };
   /** The accept dialog's redirect hands a fresh object so that My Jobs starts again. */
   MyJobs: { jobId?: object } | undefined;
-  AdminCalendarJob: Record<string, unknown> | undefined;
-  CalendarJob: Record<string, unknown> | undefined;
+  AdminCalendarJob: DatePickerParams | undefined;
+  CalendarJob: DatePickerParams | undefined;
   AdminChangePassword: undefined;
   TeamChangePassword: undefined;
   ChangePassword: undefined;
-  AdminProfileUpdate: undefined;
-  TeamProfileUpdate: undefined;
-  ProfileUpdate: undefined;
+  AdminProfileUpdate: ProfileUpdateParams;
+  TeamProfileUpdate: ProfileUpdateParams;
+  ProfileUpdate: ProfileUpdateParams;
 };
 
 export type FamilyRoute = keyof FamilyStackParams;
