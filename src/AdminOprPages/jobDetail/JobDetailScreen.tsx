@@ -59,19 +59,23 @@ export function JobDetailScreen({ member }: { member: JobDetailMember }) {
         {controls.messageButton || controls.callButton ? (
           <View style={styles.messageRow}>
             {controls.messageButton ? (
-              <ActionButton
-                label={texts.messageTitle}
-                icon={<MessageIcon color={palette.white} />}
-                onPress={state.openMessages}
-              />
+              <View style={styles.half}>
+                <ActionButton
+                  label={texts.messageTitle}
+                  icon={<MessageIcon color={palette.white} />}
+                  onPress={state.openMessages}
+                />
+              </View>
             ) : null}
             {controls.callButton ? (
-              <ActionButton
-                label={texts.callCovice}
-                icon={<PhoneIcon color={palette.brand} />}
-                variant="outline"
-                onPress={state.callCustomer}
-              />
+              <View style={styles.half}>
+                <ActionButton
+                  label={texts.callCovice}
+                  icon={<PhoneIcon color={palette.brand} />}
+                  variant="outline"
+                  onPress={state.callCustomer}
+                />
+              </View>
             ) : null}
           </View>
         ) : null}
@@ -148,5 +152,6 @@ const styles = StyleSheet.create({
   more: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
   body: { paddingHorizontal: 16 },
   messageRow: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  half: { flex: 1 },
   actions: { gap: 12, marginTop: 16 },
 });

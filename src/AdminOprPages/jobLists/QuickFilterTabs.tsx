@@ -34,7 +34,7 @@ export function QuickFilterTabs({ tabs, selected, shownCount, onSelect }: QuickF
             onPress={() => onSelect(tab)}
           >
             <Text style={[styles.text, isSelected && styles.selectedText]}>{texts[tab]}</Text>
-            {tab === 'all' ? <CountBadge count={shownCount} /> : null}
+            {tab === 'all' ? <CountBadge count={shownCount} inverted={isSelected} /> : null}
           </Pressable>
         );
       })}

@@ -6,19 +6,21 @@ export interface CountBadgeProps {
   count: number;
   /** Says what is counted ("3 photos"); without it the bare number is read. */
   accessibilityLabel?: string;
+  /** White with orange figures, for a badge that sits on an orange ground. */
+  inverted?: boolean;
 }
 
 /** A small orange disc with a number, beside a title or on an icon. */
-export function CountBadge({ count, accessibilityLabel }: CountBadgeProps) {
+export function CountBadge({ count, accessibilityLabel, inverted = false }: CountBadgeProps) {
   return (
     <View
-      style={styles.badge}
+      style={[styles.badge, inverted && styles.invertedBadge]}
       {...(accessibilityLabel
         ? // An image to screen readers, so the name stands for the number inside.
           { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
         : null)}
     >
-      <Text style={styles.count}>{count}</Text>
+      <Text style={[styles.count, inverted && styles.invertedCount]}>{count}</Text>
     </View>
   );
 }
@@ -37,4 +39,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   count: { color: palette.white, fontSize: 12, fontWeight: '700', lineHeight: 14 },
+  invertedBadge: { backgroundColor: palette.white },
+  invertedCount: { color: palette.brand },
 });
