@@ -51,6 +51,7 @@ test.describe('password reset', () => {
     page,
     context,
     baseURL,
+    axe,
   }) => {
     // A token without a role counts as signed out, so the sign-in screen shows with it stored.
     const token = await demoToken(baseURL!, 'yonetici');
@@ -60,8 +61,10 @@ test.describe('password reset', () => {
     const ownAddress = await (await fetch(`${baseURL}/ip`)).text();
 
     await openReset(page);
+    await axe('password reset');
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await expect(page.getByText('Please enter email', { exact: true })).toBeVisible();
+    await axe('password reset alert dialog');
     await page.getByRole('button', { name: 'Ok' }).click();
     expect(sent).toEqual([]);
 
@@ -71,6 +74,7 @@ test.describe('password reset', () => {
       page.getByText('Your password has been sent to your e-mail address', { exact: true }),
     ).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeHidden();
+    await axe('password reset success dialog');
 
     await expect
       .poll(() => sent.every((request) => Object.keys(request.headers).length > 0))
@@ -115,14 +119,17 @@ test.describe('password reset', () => {
   });
 });
 
-test('a staff member changes the password and signs in with the new one', async ({ page }) => {
+test('a staff member changes the password and signs in with the new one', async ({ page, axe }) => {
   const newPassword = 'Yeni.Parola.2026';
   await page.goto('/');
   await signIn(page, 'saha1');
   await expectArea(page, 'Staff');
   await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('button', { name: 'Change Password' })).toBeVisible();
+  await axe('staff profile');
   await page.getByRole('button', { name: 'Change Password' }).click();
   await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  await axe('change password');
 
   await page.getByLabel('Current', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByLabel('Password', { exact: true }).fill(newPassword);
@@ -153,6 +160,7 @@ test('a staff member changes the password and signs in with the new one', async 
 
 test('after Log Out nothing returns to the profile, and another role gets its own area', async ({
   page,
+  axe,
 }) => {
   await page.goto('/');
   await signIn(page, 'yonetici');
@@ -163,6 +171,7 @@ test('after Log Out nothing returns to the profile, and another role gets its ow
   await expect(shownText(page, 'Temizlik, Boya Badana, Tesisat,')).toBeVisible();
   await expect(shownText(page, '38')).toBeVisible();
   await expect(shownText(page, 'İngilizce')).toBeVisible();
+  await axe('manager profile');
 
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expectSignIn(page);

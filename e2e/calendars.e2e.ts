@@ -94,6 +94,7 @@ function dayButton(page: Page, day: number) {
 test('a manager picks a range in the date picker, searches it and sees its jobs', async ({
   page,
   baseURL,
+  axe,
 }) => {
   const { start, end, jobs } = await shortRangeWithJobs(baseURL!);
   const month = currentMonth();
@@ -103,9 +104,11 @@ test('a manager picks a range in the date picker, searches it and sees its jobs'
   await page.getByRole('tab', { name: 'Calendar' }).click();
   await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'All' })).toHaveCount(0);
+  await axe('manager calendar');
 
   await page.getByRole('button', { name: 'Start Date' }).click();
   await expect(page.getByText(month.heading, { exact: true })).toBeVisible();
+  await axe('date picker');
   // A month on and back again, with the arrows beside the heading.
   const arrowBack = page.getByRole('button', { name: 'Back' }).last();
   await page.getByRole('button', { name: 'Next' }).click();
@@ -124,9 +127,10 @@ test('a manager picks a range in the date picker, searches it and sees its jobs'
   await expect(cards).toHaveCount(jobs.length);
   await expect(cards).toHaveText(jobs.map((job) => new RegExp(`^${escape(job.Title)}`)));
   await expect(page.getByRole('button', { name: 'All' })).toHaveText(`All${jobs.length}`);
+  await axe('manager calendar with a search result');
 });
 
-test('a team lead sees page 1 of their jobs and opens one', async ({ page, baseURL }) => {
+test('a team lead sees page 1 of their jobs and opens one', async ({ page, baseURL, axe }) => {
   const token = await demoToken(baseURL!, 'ekiplideri');
   const response = await fetch(`${baseURL}/v1/tr/zelpajobs/myjobsbypage/1`, {
     headers: { Authorization: `Bearer ${token}` },
@@ -144,6 +148,7 @@ test('a team lead sees page 1 of their jobs and opens one', async ({ page, baseU
   for (const job of firstPage.slice(0, 3)) {
     await expect(calendarList.getByRole('button', { name: job.Title }).first()).toBeVisible();
   }
+  await axe('team lead calendar');
 
   // One whose title no other card has, so that the card tapped is that job's.
   const job = firstPage.find(
@@ -152,6 +157,7 @@ test('a team lead sees page 1 of their jobs and opens one', async ({ page, baseU
   await calendarList.getByRole('button', { name: job.Title }).first().click();
   await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
   await expect(page.getByText(`#${job.Id}`, { exact: true })).toBeVisible();
+  await axe('team lead job detail');
 });
 
 function escape(text: string): string {

@@ -135,6 +135,7 @@ test('a staff member closes a job with its costs and a receipt photo scaled for 
   page,
   service,
   baseURL,
+  axe,
 }) => {
   const { job, get } = await assignedJob(baseURL!, 'saha1');
   await keepSentFiles(page);
@@ -148,6 +149,7 @@ test('a staff member closes a job with its costs and a receipt photo scaled for 
   await expect(page.getByRole('heading', { name: 'Update Price' })).toBeVisible();
   // The operations sheet has slid away (until then it keeps the keyboard's focus).
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  await axe('price update');
 
   await page.getByLabel('Servis Cost').pressSequentially('1250');
   await page.getByLabel('Material Cost').pressSequentially('300');
@@ -210,6 +212,7 @@ test('a manager closes a job with a service note and lands on My Jobs', async ({
   page,
   service,
   baseURL,
+  axe,
 }) => {
   const { job, get } = await assignedJob(baseURL!, 'yonetici');
 
@@ -220,9 +223,12 @@ test('a manager closes a job with a service note and lands on My Jobs', async ({
   await page.getByRole('button', { name: job.Title }).click();
   await expect(page.getByText(`#${job.Id}`, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('button', { name: 'Close Job' })).toBeVisible();
+  await axe('job operations sheet');
   await page.getByRole('button', { name: 'Close Job' }).click();
   await expect(page.getByRole('heading', { name: 'Close Job' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  await axe('close job');
 
   const note = page.getByLabel('Description');
   // 19 characters, then the 20th.
@@ -238,6 +244,7 @@ test('a manager closes a job with a service note and lands on My Jobs', async ({
     ['ServiceNote', 'Kombi bakımı yapıldı, filtre değişti.'],
   ]);
   await expect(page.getByText('Close Job Success', { exact: true })).toBeVisible();
+  await axe('close job result dialog');
   await page.getByRole('button', { name: 'Ok' }).click();
 
   await expect(page.getByRole('heading', { name: 'My Jobs' })).toBeVisible();

@@ -48,6 +48,7 @@ test.describe('a staff member on the way to a customer', () => {
     page,
     service,
     baseURL,
+    axe,
   }) => {
     test.setTimeout(90_000);
     const jobs = await jobsOf(baseURL!, 'saha1');
@@ -62,8 +63,10 @@ test.describe('a staff member on the way to a customer', () => {
     await page.goto('/');
     await signIn(page, 'saha1');
     await expect(page.getByRole('heading', { name: 'My Jobs' })).toBeVisible();
+    await axe('staff home');
     await page.getByRole('button', { name: job!.Title }).first().click();
     await expect(page.getByText(`#${job!.Id}`, { exact: true })).toBeVisible();
+    await axe('staff job detail');
 
     await page.getByRole('button', { name: 'Start Way' }).click();
     await expect(page.getByRole('button', { name: 'Start Job' })).toBeVisible();
@@ -94,12 +97,14 @@ test.describe('a staff member on the way to a customer', () => {
       await expect(page.getByRole('button', { name })).toHaveCount(0);
     }
     await expect(page.getByRole('button', { name: 'Excuse' })).toBeVisible();
+    await axe('staff job detail after the work');
   });
 });
 
 test('a team lead removes a staff member and sees the staff list reloaded', async ({
   page,
   baseURL,
+  axe,
 }) => {
   const jobs = await jobsOf(baseURL!, 'ekiplideri');
   const job = jobs.find((candidate) => candidate.detail.AssignedStaffs.length >= 2);
@@ -111,8 +116,11 @@ test('a team lead removes a staff member and sees the staff list reloaded', asyn
   await page.getByRole('button', { name: job!.Title }).first().click();
   await expect(page.getByText(`#${job!.Id}`, { exact: true })).toBeVisible();
 
+  await axe('team lead job detail');
   await page.getByRole('button', { name: 'Staff Information' }).click();
   await page.getByRole('button', { name: leaving.Name }).click();
+  await expect(page.getByRole('button', { name: 'Remove This Staff' })).toBeVisible();
+  await axe('staff sheet');
   await page.getByRole('button', { name: 'Remove This Staff' }).click();
 
   await expect(page.getByRole('button', { name: leaving.Name })).toHaveCount(0);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 
 import { startLocalService } from '../local-service';
+import { auditAccessibility } from './axe';
 import { DEMO_PASSWORD, webRoot } from './demo';
 
 // E2E_WEB_ROOT lets a second build be tested beside the default one.
@@ -24,6 +25,8 @@ interface TestFixtures {
   consoleLines: string[];
   /** Fails the test if a bearer token issued during it ever reached the console. */
   noTokenInLog: void;
+  /** Audits the screen shown now: no critical or serious accessibility finding. */
+  axe: (screen: string) => Promise<void>;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -57,6 +60,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await use(lines);
+  },
+
+  axe: async ({ page }, use, testInfo) => {
+    await use((screen) => auditAccessibility(page, screen, testInfo));
   },
 
   noTokenInLog: [

@@ -37,17 +37,21 @@ async function jobsBetween(baseURL: string, startDate: string, endDate: string) 
 const cardTitles = (page: Page) =>
   page
     .locator('[data-testid="job-list"] [role="button"]')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+    .evaluateAll((cards) =>
+      cards.map((card) => card.querySelector('[data-testid="job-title"]')?.textContent ?? null),
+    );
 
 test.use({ timezoneId: 'Europe/Istanbul' });
 
 test('a staff member filters Today and This Week against the demo data', async ({
   page,
   baseURL,
+  axe,
 }) => {
   await page.goto('/');
   await signIn(page, 'saha1');
   await expect(page.getByRole('heading', { name: 'My Jobs' })).toBeVisible();
+  await axe('staff home');
 
   const [today, tomorrow, inSixDays] = await pageDates(page, 0, 1, 6);
   for (const [tab, startDate, endDate] of [
@@ -60,6 +64,7 @@ test('a staff member filters Today and This Week against the demo data', async (
     await expect.poll(() => cardTitles(page)).toEqual(expected);
     // The All tab's badge counts what is shown.
     await expect(page.getByRole('button', { name: 'All' })).toContainText(String(expected.length));
+    await axe(`staff home, ${tab}`);
   }
 
   // All shows the whole list again.

@@ -72,10 +72,10 @@ async function cardsInWindow(page: Page): Promise<[number, string][]> {
     const list = document.querySelector<HTMLElement>('[data-testid="job-list"]');
     if (!list) return [];
     const top = list.getBoundingClientRect().top - list.scrollTop;
-    return Array.from(list.querySelectorAll<HTMLElement>('[role="button"][aria-label]')).map(
+    return Array.from(list.querySelectorAll<HTMLElement>('[role="button"]')).map(
       (card): [number, string] => [
         Math.round(card.getBoundingClientRect().top - top),
-        card.getAttribute('aria-label') ?? '',
+        card.querySelector('[data-testid="job-title"]')?.textContent ?? '',
       ],
     );
   });
@@ -85,6 +85,7 @@ test('a manager sees the counts, opens each list, pages New Jobs to its end and 
   page,
   service,
   baseURL,
+  axe,
 }) => {
   await service.dev('POST', '/bulk-jobs', { list: 'new', count: EXTRA_NEW_JOBS });
   const manager = await serviceAs(baseURL!, 'yonetici');
@@ -117,6 +118,7 @@ test('a manager sees the counts, opens each list, pages New Jobs to its end and 
   await expect(page.getByText('total jobs', { exact: true })).toBeVisible();
   // The service's language segment is "tr": no Auto Jobs tile.
   await expect(page.getByRole('button', { name: 'Auto Jobs' })).toHaveCount(0);
+  await axe('dashboard');
 
   // My Jobs and Missed Jobs show the service's first entry; the dashboard loads again as it goes
   // out of view and as it comes back.
@@ -129,6 +131,7 @@ test('a manager sees the counts, opens each list, pages New Jobs to its end and 
     await page.getByRole('button', { name: tile }).click();
     await expect(page.getByRole('heading', { name: tile })).toBeVisible();
     await expect(page.getByText(first).first()).toBeVisible();
+    await axe(tile);
     // Going out of view loads again too.
     await expectDashboardLoads(service, beforeOpening);
     const since = (await requestLog(service)).length;
@@ -155,6 +158,7 @@ test('a manager sees the counts, opens each list, pages New Jobs to its end and 
   await page.getByRole('button', { name: 'New Jobs' }).click();
   await expect(page.getByRole('heading', { name: 'New Jobs' })).toBeVisible();
   await expect(page.getByRole('button', { name: newJobs.titles[0] }).first()).toBeVisible();
+  await axe('New Jobs');
 
   const seen = new Map<number, string>();
   const note = async () => {

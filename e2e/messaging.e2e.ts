@@ -90,6 +90,7 @@ test('a manager replies to a customer and sees the reply once the conversation i
   page,
   baseURL,
   service,
+  axe,
 }) => {
   const { job, card, customerMessage, ownMessage, get } = await threadEndingWithCustomer(baseURL!);
   await openMessages(page, job, card);
@@ -98,6 +99,7 @@ test('a manager replies to a customer and sees the reply once the conversation i
   const customer = page.getByText(customerMessage, { exact: true }).first();
   const mine = page.getByText(ownMessage, { exact: true }).first();
   await expect(customer).toBeVisible();
+  await axe('messages');
   await expect(mine).toBeVisible();
   // The customer wrote last, yet the manager's own messages stay on the manager's side.
   expect(await side(page, customer)).toBe('received');

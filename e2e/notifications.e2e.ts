@@ -47,6 +47,7 @@ test('a push sent while a manager is signed in shows as a banner whose tap opens
   page,
   baseURL,
   service,
+  axe,
 }) => {
   const [entry] = await asUser<{ Job: { Id: number; Title: string } }[]>(
     baseURL!,
@@ -67,6 +68,7 @@ test('a push sent while a manager is signed in shows as a banner whose tap opens
   const banner = page.getByRole('button', { name: 'Yeni iş' });
   await expect(banner).toBeVisible();
   await expect(banner).toContainText(job.Title);
+  await axe('dashboard with a push banner');
 
   await banner.click();
   await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
@@ -78,6 +80,7 @@ test('a manager deletes a notification with the keyboard, and the list loads aga
   page,
   baseURL,
   service,
+  axe,
 }) => {
   const doomed = await distinctEntry(baseURL!, 'yonetici');
   await page.goto('/');
@@ -89,6 +92,7 @@ test('a manager deletes a notification with the keyboard, and the list loads aga
 
   const text = page.getByRole('button', { name: doomed.Message });
   await expect(text).toBeVisible();
+  await axe('notification centre');
   // The entry's own Delete control comes next in the keyboard's order.
   await text.focus();
   await page.keyboard.press('Tab');

@@ -1,4 +1,5 @@
 import { expectArea, expectSignIn, type Area } from './areas';
+import { DEMO_PASSWORD } from './demo';
 import { demoToken, expect, signIn, test } from './fixtures';
 
 test('a fresh start shows the version on the splash for 3 s, then the sign-in screen', async ({
@@ -13,14 +14,17 @@ test('a fresh start shows the version on the splash for 3 s, then the sign-in sc
   await expect(version).toBeHidden();
 });
 
-test('blank fields are refused before anything is sent', async ({ page }) => {
+test('blank fields are refused before anything is sent', async ({ page, axe }) => {
   const grants: string[] = [];
   page.on('request', (request) => request.url().endsWith('/token') && grants.push(request.url()));
   await page.goto('/');
   await expectSignIn(page);
 
+  await axe('sign-in');
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Please enter username')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Alert: Please enter username' })).toBeVisible();
+  await axe('sign-in alert dialog');
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByText('Please enter username')).toBeHidden();
 
@@ -51,11 +55,12 @@ const ROLES: [string, Area][] = [
 ];
 
 for (const [username, area] of ROLES) {
-  test(`${username} signs in and lands on the first tab of ${area}`, async ({ page }) => {
+  test(`${username} signs in and lands on the first tab of ${area}`, async ({ page, axe }) => {
     await page.goto('/');
     await expectSignIn(page);
     await signIn(page, username);
     await expectArea(page, area);
+    await axe(`first tab of ${area}`);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
     // Back from the area's first screen never returns to the sign-in screen.
@@ -105,15 +110,62 @@ test('a stored role without an area is forgotten and ends on the sign-in screen'
 
 test.describe('in a Turkish browser', () => {
   test.use({ locale: 'tr-TR' });
-  test('the sign-in screen speaks Turkish', async ({ page }) => {
+  test('the sign-in screen speaks Turkish', async ({ page, axe }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Giriş' })).toBeVisible();
+    await axe('sign-in (tr)');
     await expect(page.getByLabel('Kullanıcı Adı')).toBeVisible();
     await expect(page.getByText('Kayıt Ol')).toBeVisible();
     await expect(page.getByText('Parolayı Unuttum')).toBeVisible();
     await page.getByRole('button', { name: 'Giriş' }).click();
     await expect(page.getByText('Kullanıcı adını gir')).toBeVisible();
     await expect(page.getByText('Uyarı', { exact: true })).toBeVisible();
+    await axe('sign-in alert dialog (tr)');
+  });
+
+  test('the screens of each area pass the audit in Turkish', async ({ page, axe }) => {
+    const signInTr = async (username: string) => {
+      await page.getByLabel('Kullanıcı Adı').fill(username);
+      await page.getByLabel('Parola', { exact: true }).fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Giriş' }).click();
+    };
+    await page.goto('/');
+    await signInTr('yonetici');
+    await expect(page.getByText('Toplam Sipariş', { exact: true })).toBeVisible();
+    await axe('dashboard (tr)');
+    await page.getByRole('button', { name: 'Yeni Siparişler' }).click();
+    await expect(page.getByRole('heading', { name: 'Yeni Siparişler' })).toBeVisible();
+    await page.getByTestId('job-list').getByRole('button').first().waitFor();
+    await axe('New Jobs (tr)');
+    await page.getByTestId('job-list').getByRole('button').first().click();
+    await expect(page.getByRole('heading', { name: 'Sipariş Detayları' })).toBeVisible();
+    await axe('job detail (tr)');
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByRole('button', { name: 'Geri' }).click();
+    for (const [tab, heading] of [
+      ['Takvim', 'Takvim'],
+      ['Bildirimler', 'Bildirimler'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await axe(`${tab} (tr)`);
+    }
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await expect(page.getByRole('button', { name: 'Çıkış' })).toBeVisible();
+    await axe('profile (tr)');
+
+    for (const username of ['saha1', 'ekiplideri']) {
+      await page.getByRole('button', { name: 'Çıkış' }).click();
+      await signInTr(username);
+      await expect(page.getByRole('heading', { name: 'Atanan Siparişler' })).toBeVisible();
+      await page.getByTestId('job-list').getByRole('button').first().waitFor();
+      await axe(`home of ${username} (tr)`);
+      await page.getByTestId('job-list').getByRole('button').first().click();
+      await expect(page.getByRole('heading', { name: 'Sipariş Detayları' })).toBeVisible();
+      await axe(`job detail of ${username} (tr)`);
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await page.getByRole('tab', { name: 'Profil' }).click();
+    }
   });
 });
 
@@ -162,11 +214,12 @@ test.describe('when the service fails', () => {
   }
 });
 
-test('the forgot-password link opens the password reset', async ({ page }) => {
+test('the forgot-password link opens the password reset', async ({ page, axe }) => {
   await page.goto('/');
   await expectSignIn(page);
   await page.getByRole('link', { name: 'Forgot Passoword' }).click();
   await expect(page.getByRole('heading', { name: 'Forgot Password ?' })).toBeVisible();
+  await axe('password reset');
   await page.getByRole('button', { name: 'Back' }).click();
   await expectSignIn(page);
 });

@@ -70,10 +70,12 @@ async function assignRequests(service: DemoService) {
 test('a manager assigns two staff members and sees them on the reloaded job', async ({
   page,
   baseURL,
+  axe,
 }) => {
   const { job, crew, missing, get } = await jobLackingTwo(baseURL!);
   const added = missing.slice(0, 2);
   await openStaffAssignment(page, job.Title, job.Id);
+  await axe('staff assignment');
 
   // The crew comes checked, the others not.
   for (const member of crew) await expect(box(page, member.Name)).toBeChecked();
@@ -87,7 +89,9 @@ test('a manager assigns two staff members and sees them on the reloaded job', as
   await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
   await page.getByRole('button', { name: 'Staff Information' }).click();
   for (const member of [...crew, ...added]) {
-    await expect(page.getByRole('button', { name: member.Name, exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${member.Name}( |$)`) }),
+    ).toBeVisible();
   }
   await expect(page.getByText(String(crew.length + 2), { exact: true })).toBeVisible();
 

@@ -1,13 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/app/GestureRoot';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { declarePageLanguage } from '@/app/pageLanguage';
 import { settingsProblem } from '@/app/settings';
 import { PushBannerHost } from '@/platform/PushBannerHost';
 import { SystemAlertHost } from '@/platform/SystemAlertHost';
-import { palette } from '@/ui';
+import { LoaderOverlayHost, NoticeHost, palette, texts } from '@/ui';
+
+const APP_COLUMN_MAX_WIDTH = 600;
+
+declarePageLanguage(texts.languageCode);
 
 /** A build whose settings were refused says why instead of talking to the wrong place. */
 function SettingsProblem({ problem }: { problem: string }) {
@@ -22,19 +27,36 @@ function SettingsProblem({ problem }: { problem: string }) {
 
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <StatusBar style="dark" />
-        {settingsProblem ? <SettingsProblem problem={settingsProblem} /> : <RootNavigator />}
-        <SystemAlertHost />
-        <PushBannerHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <GestureRoot style={styles.root}>
+      <View style={styles.column}>
+        <SafeAreaProvider>
+          <StatusBar style="dark" />
+          <LoaderOverlayHost>
+            <View style={styles.main} role="main">
+              {settingsProblem ? <SettingsProblem problem={settingsProblem} /> : <RootNavigator />}
+            </View>
+          </LoaderOverlayHost>
+          <SystemAlertHost />
+          <PushBannerHost />
+          <NoticeHost />
+        </SafeAreaProvider>
+      </View>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, alignItems: 'center', backgroundColor: palette.page },
+  // On a window wider than a tablet the app keeps to a centred column; its overlays and tab bar
+  // are clipped to it rather than spread over the desk.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: palette.white,
+  },
+  main: { flex: 1 },
   problem: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: palette.white },
   problemText: { fontSize: 16, color: palette.problem },
 });

@@ -30,7 +30,8 @@ export function PushBannerHost() {
           <Pressable
             style={styles.body}
             accessibilityRole="button"
-            accessibilityLabel={nameOf(banner)}
+            // A banner without any text is still named; one with text is read as it shows.
+            accessibilityLabel={banner.title || banner.body ? undefined : nameOf(banner)}
             onPress={() => tapPushBanner(banner.id)}
           >
             {banner.title ? (

@@ -17,7 +17,7 @@ export function SystemAlertHost() {
   if (!current) return null;
   const close = () => dismissSystemAlert(current.id);
   return (
-    <Modal transparent visible onRequestClose={close}>
+    <Modal transparent visible onRequestClose={close} accessibilityLabel={current.title}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>

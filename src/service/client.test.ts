@@ -28,16 +28,19 @@ const envelope = (fields: object) => ({
 let settings: ClientSettings;
 let storedToken: string | null;
 let failureLabel: string;
+const onUnauthorized = jest.fn<void, [string]>();
 const client = createServiceClient({
   settings: () => settings,
   readToken: async () => storedToken,
   failureLabel: () => failureLabel,
   fetch: (...args) => fetchMock(...(args as [string, RequestInit])),
+  onUnauthorized,
 });
 const { call: callOperation, countRecords, lookUpPublicIp, requestToken } = client;
 
 beforeEach(() => {
   fetchMock.mockReset();
+  onUnauthorized.mockReset();
   settings = {
     url: 'https://svc.example',
     language: 'tr',
@@ -295,6 +298,36 @@ describe('success tests', () => {
     });
     expect(outcome).toMatchObject({ kind: 'refused', message: 'Parola yanlış' });
     expect(logSpy).not.toHaveBeenCalled();
+  });
+
+  test('a refused token (HTTP 401) is told to the app with that token, and nothing is applied', async () => {
+    const sessionInvalid = envelope({ IsSuccess: false, ErrorMessage: 'Oturum geçersiz.' });
+    for (const body of [sessionInvalid, '<html>Unauthorized</html>']) {
+      fetchMock.mockReturnValueOnce(reply(body, 401));
+      await expect(callOperation('detail', { job: 5 })).resolves.toEqual({
+        kind: 'skipped',
+        sessionEnded: true,
+      });
+    }
+    fetchMock.mockReturnValueOnce(reply(sessionInvalid, 401));
+    await expect(countRecords('NewJobsByPage')).resolves.toMatchObject({ kind: 'skipped' });
+    expect(onUnauthorized.mock.calls).toEqual([[TOKEN], [TOKEN], [TOKEN]]);
+    expect(loggedLines()).toContain(
+      'Error GET https://svc.example/v1/tr/zelpajobs/detail/5: the service refused the sign-in (HTTP 401)',
+    );
+  });
+
+  test.each<[string, () => Promise<unknown>, number]>([
+    ['a refusal with another status', () => callOperation('detail', { job: 5 }), 403],
+    [
+      'a 401 to a request that carried no token',
+      () => callOperation('forgotpassword', { Email: 'a@b.c' }),
+      401,
+    ],
+  ])('%s does not end the session', async (_case, send, status) => {
+    fetchMock.mockReturnValue(reply(envelope({ IsSuccess: false, ErrorMessage: 'Hayır' }), status));
+    await expect(send()).resolves.toMatchObject({ kind: 'refused' });
+    expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
   test('the dashboard count reads PageInfo.TotalRecordCount of page 1', async () => {

@@ -43,6 +43,7 @@ import {
   exchangeJson,
   failed,
   FORM_TYPE,
+  readJson,
   requestInit,
 } from './transport';
 import { appendImagePart as platformAppendImagePart } from './uploadPart';
@@ -81,9 +82,16 @@ export interface ServiceClientDeps {
   /** Defaults to the global fetch, looked up at each request. */
   readonly fetch?: typeof fetch;
   readonly appendImagePart?: AppendImagePart;
+  /**
+   * The service refused the bearer token an operation carried (HTTP 401). Told the token it
+   * refused, so that the app can tell a sign-in that just ended from one that is still valid.
+   */
+  readonly onUnauthorized?: (refusedToken: string) => void;
 }
 
 type Judge = (envelope: Envelope) => Outcome<unknown>;
+
+const UNAUTHORIZED = 401;
 
 export function createServiceClient(deps: ServiceClientDeps): ServiceClient {
   const appendImagePart = deps.appendImagePart ?? platformAppendImagePart;
@@ -168,9 +176,17 @@ export function createServiceClient(deps: ServiceClientDeps): ServiceClient {
     }
 
     const where = `${entry.method} ${url}`;
-    const answer = await exchangeJson(exchangeDeps(), url, init);
+    const answer = await exchange(exchangeDeps(), url, init);
     if (answer.kind !== 'ok') return logged(where, answer);
-    const envelope = readAt(readEnvelope, answer.value, 'answer');
+    // Whatever its body says: the screen's work ends here, and the app ends the session.
+    if (token && answer.value.status === UNAUTHORIZED) {
+      logFailure(`${where}: the service refused the sign-in (HTTP ${UNAUTHORIZED})`);
+      deps.onUnauthorized?.(token);
+      return { kind: 'skipped', sessionEnded: true };
+    }
+    const json = readJson(answer.value.text);
+    if (json.kind !== 'ok') return logged(where, json);
+    const envelope = readAt(readEnvelope, json.value, 'answer');
     if (!envelope.ok) return logged(where, failed('unreadable', envelope.problem));
     const outcome = judge(envelope.value);
     // An answer that is otherwise not examined but lacks the Data the screen reads: the screen
@@ -239,7 +255,7 @@ export function createServiceClient(deps: ServiceClientDeps): ServiceClient {
     const url = deps.settings().ipEchoUrl;
     // A third party: it gets neither the token nor any cookie the platform's HTTP client keeps.
     const transport = await exchange(exchangeDeps(), url, { method: 'GET', credentials: 'omit' });
-    if (transport.kind === 'ok') return { kind: 'ok', address: transport.value };
+    if (transport.kind === 'ok') return { kind: 'ok', address: transport.value.text };
     logFailure(`GET ${url}: ${IP_LOOKUP_FAILURE} (${transport.detail})`);
     return { kind: 'failed', message: IP_LOOKUP_FAILURE, detail: transport.detail };
   }

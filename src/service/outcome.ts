@@ -22,9 +22,14 @@ export interface Failed {
   readonly detail: string;
 }
 
-/** Not sent: no token is stored and the operation needs one. */
+/**
+ * Nothing for the screen to apply: no token is stored and the operation needs one, or the service
+ * refused the token (HTTP 401) and the app is ending the session.
+ */
 export interface Skipped {
   readonly kind: 'skipped';
+  /** Set when the service refused the token. */
+  readonly sessionEnded?: true;
 }
 
 export type Outcome<T> =

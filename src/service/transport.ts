@@ -12,6 +12,12 @@ import { type AppendImagePart, type PickedImage } from './uploadPart.types';
 
 export type Step<T> = { readonly kind: 'ok'; readonly value: T } | Failed;
 
+/** An answer's body as text, with the HTTP status it came with. */
+export interface Answered {
+  readonly text: string;
+  readonly status: number;
+}
+
 export const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 export function failed(problem: FailureProblem, detail: string): Failed {
@@ -32,7 +38,7 @@ export async function exchange(
   deps: ExchangeDeps,
   url: string,
   init: RequestInit,
-): Promise<Step<string>> {
+): Promise<Step<Answered>> {
   const { timeoutMs } = deps;
   const controller = new AbortController();
   let timedOut = false;
@@ -51,12 +57,12 @@ export async function exchange(
     const text: unknown = await response.text();
     // A platform HTTP client that hands back something other than text has not answered.
     if (typeof text !== 'string') throw new TypeError(`the answer body is ${typeof text}`);
-    return { text };
+    return { text, status: response.status };
   })();
   attempt.catch(() => undefined); // a late rejection after the deadline is not a crash
   try {
     const result = await Promise.race([attempt, deadline]);
-    return result === 'timeout' ? noAnswer() : { kind: 'ok', value: result.text };
+    return result === 'timeout' ? noAnswer() : { kind: 'ok', value: result };
   } catch (error) {
     return timedOut ? noAnswer() : failed('network', describeError(error));
   } finally {
@@ -79,7 +85,7 @@ export async function exchangeJson(
   init: RequestInit,
 ): Promise<Step<unknown>> {
   const answer = await exchange(deps, url, init);
-  return answer.kind === 'ok' ? readJson(answer.value) : answer;
+  return answer.kind === 'ok' ? readJson(answer.value.text) : answer;
 }
 
 function isPickedImage(value: unknown): value is PickedImage {

@@ -21,6 +21,43 @@ function looksLikeFile(url: string): boolean {
   return /\.[A-Za-z0-9]+$/.test(pathname.slice(pathname.lastIndexOf('/') + 1));
 }
 
+/** Hashed by the bundler: a new build gets new names, so a copy can be kept for good. */
+const IMMUTABLE_FOLDERS = ['_expo', 'assets'];
+const FOREVER = 'public, max-age=31536000, immutable';
+
+/**
+ * The token lives in browser storage, so no script may run but the build's own. Styles are
+ * inline (the UI library writes them at run time); pictures may be data or blob addresses
+ * (picked photos, which are also read back through fetch to be scaled and uploaded); the
+ * service is on this same origin.
+ */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' data: blob:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+function setPageHeaders(reply: FastifyReply): void {
+  reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+  reply.header('X-Content-Type-Options', 'nosniff');
+  // Addresses name jobs: other sites learn nothing of them from a link the app opens.
+  reply.header('Referrer-Policy', 'same-origin');
+}
+
+/** Cache rule of a file of the build, by its path below the build's folder. */
+function cacheControlFor(relativePath: string): string {
+  const first = relativePath.split(/[\\/]/)[0] ?? '';
+  return IMMUTABLE_FOLDERS.includes(first) ? FOREVER : 'no-cache';
+}
+
 /**
  * Serves the web build, with index.html for the app's deep links; unknown operations answer
  * with a failure envelope so that a wrong path or letter case shows in the app.
@@ -35,7 +72,20 @@ export async function registerWebRoutes(
     // Loaded only when a build is served: the plugin pulls in an ES-module-only dependency that
     // the test runner's module system cannot load, and the tests run without a build.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      // The .br and .gz copies that the build step writes, chosen by the request's Accept-Encoding.
+      preCompressed: true,
+      cacheControl: false,
+      // Also runs for index.html sent in place of a deep link.
+      setHeaders: (reply, filePath) => {
+        reply.header('Cache-Control', cacheControlFor(path.relative(root, filePath)));
+        setPageHeaders(reply);
+      },
+    });
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
@@ -44,7 +94,7 @@ export async function registerWebRoutes(
     }
     const page = request.method === 'GET' || request.method === 'HEAD';
     if (root && page && !looksLikeFile(request.url)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', root);
+      return reply.sendFile('index.html', root);
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Bulunamadı');
   });

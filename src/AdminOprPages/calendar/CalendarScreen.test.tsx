@@ -78,8 +78,12 @@ const fling = () =>
   });
 
 /** Opens the picker from a date control and taps a day of June 2021. */
+/** A date control, named by what it is for and, once picked, by its date. */
+const dateControl = (control: 'Start Date' | 'End Date') =>
+  screen.getByRole('button', { name: new RegExp(`^${control}( \\d{4}-\\d{2}-\\d{2})?$`) });
+
 async function pick(control: 'Start Date' | 'End Date', day: string) {
-  fireEvent.press(screen.getByRole('button', { name: control }));
+  fireEvent.press(dateControl(control));
   fireEvent.press(await screen.findByRole('button', { name: `${day} June 2021` }));
   await act(async () => undefined);
 }
@@ -107,11 +111,12 @@ describe('the date-range search', () => {
   it('the picker hands its day to the control that opened it', async () => {
     await open(adminLeadCalendar);
     await pick('End Date', 'Friday 18');
-    expect(within(button('End Date')).getByText('2021-06-18')).toBeTruthy();
-    expect(within(button('Start Date')).getByText('Start Date')).toBeTruthy();
+    expect(within(dateControl('End Date')).getByText('2021-06-18')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'End Date 2021-06-18' })).toBeTruthy();
+    expect(within(dateControl('Start Date')).getByText('Start Date')).toBeTruthy();
     await pick('Start Date', 'Monday 14');
-    expect(within(button('Start Date')).getByText('2021-06-14')).toBeTruthy();
-    expect(within(button('End Date')).getByText('2021-06-18')).toBeTruthy();
+    expect(within(dateControl('Start Date')).getByText('2021-06-14')).toBeTruthy();
+    expect(within(dateControl('End Date')).getByText('2021-06-18')).toBeTruthy();
   });
 });
 
@@ -251,5 +256,37 @@ describe('the team lead’s calendar', () => {
     fireEvent.press(button('Job 4'));
     expect(await screen.findByText('TeamJobDetail')).toBeTruthy();
     expect(stack.paramsOf('TeamJobDetail')).toEqual({ id: 4 });
+  });
+});
+
+describe('loading again by hand', () => {
+  const pull = () =>
+    act(async () => screen.getByTestId('job-list').props.refreshControl.props.onRefresh());
+
+  it('the team lead’s calendar loads page 1 again and pages on from there', async () => {
+    await open(teamLeadCalendar);
+    await fakeService.answer('myjobsbypage', ok([paged(1)]));
+    fling();
+    await fakeService.answer('myjobsbypage', ok([]));
+    await pull();
+    await fakeService.answer('myjobsbypage', ok([paged(3)]));
+    expect(titles()).toEqual(['Job 3']);
+    fling();
+    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+  });
+
+  it('the manager’s calendar repeats the selected tab, and with none selected loads nothing', async () => {
+    await open(adminLeadCalendar);
+    await pull();
+    expect(fakeService.names()).toEqual([]);
+    fireEvent.press(button('Today'));
+    await fakeService.answer('GetJobsByDate', ok([dated(1)]));
+    await pull();
+    expect(byDateCalls().map((call) => call.args)).toEqual([
+      byDateCalls()[0]?.args,
+      byDateCalls()[0]?.args,
+    ]);
+    await fakeService.answer('GetJobsByDate', ok([dated(2)]));
+    expect(titles()).toEqual(['Job 2']);
   });
 });

@@ -22,6 +22,7 @@ import {
   ScreenHeader,
   SearchIcon,
   texts,
+  useListRefresh,
 } from '@/ui';
 
 import { searchLabel } from './labels';
@@ -65,12 +66,13 @@ export function CalendarScreen({ member }: { member: CalendarMember }) {
   );
 
   const flingProps = useFlingRest(calendar.onFlingRest);
+  const refresh = useListRefresh(calendar.reload);
   const overlayPaging = member.paging === 'guarded' && calendar.paging;
   const { dialog } = calendar;
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeader title={texts.clander} />
+      <ScreenHeader title={texts.clander} right={refresh.headerControl} />
       <View style={styles.rangeRow}>
         <DateControl
           label={texts.startDate}
@@ -104,6 +106,7 @@ export function CalendarScreen({ member }: { member: CalendarMember }) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         {...flingProps}
+        refreshControl={refresh.refreshControl}
         // The guarded list stands still while its further page loads under the overlay.
         scrollEnabled={!overlayPaging}
         ListFooterComponent={
@@ -139,7 +142,8 @@ function DateControl({
     <Pressable
       style={styles.dateControl}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name carries the picked date as well: it is what the control shows.
+      accessibilityLabel={date ? `${label} ${date}` : label}
       accessibilityValue={date ? { text: date } : undefined}
       onPress={onPress}
     >

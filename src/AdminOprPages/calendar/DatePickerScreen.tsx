@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 // The calendar alone: the package's index brings its agenda, lists and timeline (and moment).
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
@@ -12,10 +12,7 @@ import { logLine } from '@/platform/log';
 import { palette, ScreenHeader, texts } from '@/ui';
 
 import { applyCatalogueCalendarTexts } from './calendarTexts';
-
-/** The first and the last day that can be picked. */
-const FIRST_PICKABLE_DAY = '2012-05-10';
-const LAST_PICKABLE_DAY = '2030-05-30';
+import { FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, PickerHeader } from './PickerHeader';
 
 type PickerRoute = RouteProp<FamilyStackParams, 'AdminCalendarJob' | 'CalendarJob'>;
 
@@ -28,18 +25,6 @@ const theme = {
   todayTextColor: palette.accent,
   textDisabledColor: palette.line,
 } as const;
-
-function Arrow({ label }: { label: string }) {
-  return (
-    <Text style={styles.arrow} accessibilityRole="button" accessibilityLabel={label}>
-      {label}
-    </Text>
-  );
-}
-
-const renderArrow = (direction: 'left' | 'right') => (
-  <Arrow label={direction === 'left' ? texts.back : texts.next} />
-);
 
 const logMonthChange = () => logLine('month changed');
 
@@ -76,7 +61,7 @@ export function DatePickerScreen() {
         onDayPress={pick}
         onDayLongPress={pick}
         onMonthChange={logMonthChange}
-        renderArrow={renderArrow}
+        customHeader={PickerHeader}
         theme={theme}
       />
     </View>
@@ -85,5 +70,4 @@ export function DatePickerScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  arrow: { fontSize: 15, fontWeight: '600', color: palette.accent, paddingHorizontal: 4 },
 });

@@ -72,7 +72,16 @@ export function useCalendar(member: CalendarMember) {
     if (selected === null) nextPage();
   }, [member.flingSearchesPickedRange, startDate, endDate, search, selected, nextPage]);
 
+  // Loading again by hand repeats what the list shows: the selected tab's or search's load, or
+  // with nothing selected, what first show loads.
+  const { firstPage: loadFirstPage } = pages;
+  const reload = useCallback(() => {
+    if (selected !== null) select(selected);
+    else if (member.firstShow === 'firstPage') loadFirstPage();
+  }, [selected, select, member.firstShow, loadFirstPage]);
+
   return {
+    reload,
     startDate,
     endDate,
     setStartDate,

@@ -7,6 +7,7 @@ import { closeJobStaff } from '@/StaffPages/members';
 import { closeJobTeam } from '@/TeamLeadPages/members';
 import { failed, fakeService, ok, refused } from '@/testing/fakeService';
 import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
+import { palette } from '@/ui';
 
 import { CloseJobScreen } from './CloseJobScreen';
 import { adminCloseJob, type CloseJobMember } from './member';
@@ -74,11 +75,11 @@ const hint = (mark: '* ' | '✓ ') => screen.getByText(`${mark}Please enter at l
 describe('the note', () => {
   it('hints in red below 20 UTF-16 code units and in green from 20, and never blocks Save', async () => {
     await open(adminCloseJob);
-    expect(hint('* ')).toHaveStyle({ color: 'red' });
+    expect(hint('* ')).toHaveStyle({ color: palette.error });
     fireEvent.changeText(note(), 'Seri no: AB-1234567');
     expect(hint('* ')).toBeTruthy();
     fireEvent.changeText(note(), 'Seri no: AB-12345678');
-    expect(hint('✓ ')).toHaveStyle({ color: '#2eb872' });
+    expect(hint('✓ ')).toHaveStyle({ color: palette.success });
     // An emoji is two code units.
     fireEvent.changeText(note(), 'Garanti 2 yıl, tamam🙂');
     expect(hint('✓ ')).toBeTruthy();

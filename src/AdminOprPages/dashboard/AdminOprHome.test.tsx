@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Image, StatusBar } from 'react-native';
 
 import { JobListScreen, newJobs } from '@/AdminOprPages/jobLists';
@@ -52,6 +53,12 @@ function answer(name: string, outcome: AnyOutcome) {
   return fakeService.answer(name, outcome, 'latest');
 }
 
+/** What a screen reader reads for a control without a label of its own: its texts in order. */
+const readAloud = (control: ReactTestInstance) =>
+  within(control)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children))
+    .join(' ');
 const count = (route: string) => screen.getByTestId(`count-${route}`).props.children;
 const total = () => screen.getByTestId('total-jobs').props.children;
 const overlayShown = () => screen.queryAllByLabelText('Loading').length > 0;
@@ -198,7 +205,7 @@ describe('the dashboard', () => {
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
     since = fakeService.calls.length;
 
-    fireEvent.press(screen.getByRole('button', { name: 'New Jobs' }));
+    fireEvent.press(screen.getByRole('button', { name: /New Jobs$/ }));
     expect(await screen.findByRole('header', { name: 'New Jobs' })).toBeTruthy();
     expect(screen.UNSAFE_queryByType(StatusBar)).toBeNull();
     // The list's restart calls `newJobCount` as it mounts (a seventh New Jobs count load, here
@@ -219,16 +226,21 @@ describe('the dashboard', () => {
 
   it('opens each list from its tile; Auto Jobs only where the language is not "tr"', async () => {
     await showDashboard();
-    expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
-      'New Jobs',
-      'My Jobs',
-      'Missed Jobs',
+    // A tile is named as it reads: its count, then its list.
+    const heard = () =>
+      screen.getAllByRole('button').map((tile) => [tile.props.accessibilityLabel, readAloud(tile)]);
+    expect(heard()).toEqual([
+      [undefined, '- New Jobs'],
+      [undefined, '- My Jobs'],
+      [undefined, '- Missed Jobs'],
     ]);
+    await answer('NewJobsByPage', counted(3));
+    expect(heard()[0]).toEqual([undefined, '3 New Jobs']);
     for (const name of ['My Jobs', 'Missed Jobs']) {
       fireEvent.press(screen.getByRole('button', { name }));
       await act(async () => stack.navigationRef.goBack());
     }
-    fireEvent.press(screen.getByRole('button', { name: 'New Jobs' }));
+    fireEvent.press(screen.getByRole('button', { name: /New Jobs$/ }));
     await act(async () => undefined);
     const newJobsParams = stack.navigationRef.getCurrentRoute()?.params;
     expect(newJobsParams).toEqual({ newJobCount: expect.any(Function) });
@@ -243,7 +255,7 @@ describe('the dashboard', () => {
     await showDashboard();
     await answer('myjobsbypage', counted(4));
     expect(count('AutoJobs')).toBe('-');
-    fireEvent.press(screen.getByRole('button', { name: 'Auto Jobs' }));
+    fireEvent.press(screen.getByRole('button', { name: /Auto Jobs$/ }));
     expect(await screen.findByText('AutoJobs')).toBeTruthy();
   });
 });

@@ -105,7 +105,7 @@ function Tile({
     <Pressable
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // No label of its own: the tile is read as it is seen, its count and then its list's name.
       onPress={() => onOpen(tile.list.route)}
     >
       <View style={styles.tileTop}>

@@ -6,7 +6,7 @@ import type { Coordinates } from '@/platform/travelLocation.types';
 import type { DatedJob, JobListEntry } from '@/service/records';
 import { staffHome } from '@/StaffPages/members';
 import { teamLeadHome } from '@/TeamLeadPages/members';
-import { fakeService, ok } from '@/testing/fakeService';
+import { failed, fakeService, ok } from '@/testing/fakeService';
 import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
 
 import { HomeScreen } from './HomeScreen';
@@ -160,7 +160,7 @@ describe('the staff home', () => {
   it('a card opens the staff member’s job detail with its status text, of either kind', async () => {
     await open(staffHome);
     await fakeService.answer('myjobsbypage', ok([paged(5, 'Tamamlandı')]));
-    fireEvent.press(screen.getByRole('button', { name: 'Job 5' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Job 5\b/ }));
     expect(await screen.findByText('JobDetail')).toBeTruthy();
     expect(stack.paramsOf('JobDetail')).toEqual({
       id: 5,
@@ -171,7 +171,7 @@ describe('the staff home', () => {
     await act(async () => stack.navigationRef.goBack());
     fireEvent.press(tab('Today'));
     await fakeService.answer('GetJobsByDate', ok([dated(7)]));
-    fireEvent.press(screen.getByRole('button', { name: 'Job 7' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Job 7\b/ }));
     await act(async () => undefined);
     expect(stack.paramsOf('JobDetail')).toMatchObject({ id: 7, jobStatus: 'Assigned' });
   });
@@ -181,13 +181,39 @@ describe('the staff home', () => {
     await fakeService.answer('myjobsbypage', ok([paged(1)]));
     fireEvent.press(tab('Today'));
     await fakeService.answer('GetJobsByDate', ok([dated(7)]));
-    fireEvent.press(screen.getByRole('button', { name: 'Job 7' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Job 7\b/ }));
     await act(async () => undefined);
     await act(async () => stack.paramsOf<{ getMyJobs: () => void }>('JobDetail')?.getMyJobs());
     await act(async () => stack.navigationRef.goBack());
     await fakeService.answer('myjobsbypage', ok([paged(2)]));
     expect(titles()).toEqual(['Job 2']);
     expect(tab('Today').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('loading again by hand', () => {
+  const pull = () =>
+    act(async () => screen.getByTestId('job-list').props.refreshControl.props.onRefresh());
+
+  it('a pull loads the selected tab again: under All, page 1 of the whole list', async () => {
+    await open(staffHome);
+    await fakeService.answer('myjobsbypage', failed);
+    await pull();
+    await fakeService.answer('myjobsbypage', ok([paged(1)]));
+    fling();
+    await fakeService.answer('myjobsbypage', ok([paged(2)]));
+    await pull();
+    await fakeService.answer('myjobsbypage', ok([paged(3)]));
+    expect(pagesAsked()).toEqual([1, 1, 2, 1]);
+    expect(titles()).toEqual(['Job 3']);
+
+    fireEvent.press(tab('Today'));
+    await fakeService.answer('GetJobsByDate', ok([dated(7)]));
+    await pull();
+    await fakeService.answer('GetJobsByDate', ok([dated(8)]));
+    expect(fakeService.callsOf('GetJobsByDate')).toHaveLength(2);
+    expect(pagesAsked()).toEqual([1, 1, 2, 1]);
+    expect(titles()).toEqual(['Job 8']);
   });
 });
 
@@ -199,7 +225,7 @@ describe('the team lead home', () => {
     expect(mockPermissionStep).not.toHaveBeenCalled();
     expect(fakeService.names()).toEqual(['myjobsbypage', 'registeruser']);
     await fakeService.answer('myjobsbypage', ok([paged(4)]));
-    fireEvent.press(screen.getByRole('button', { name: 'Job 4' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Job 4\b/ }));
     expect(await screen.findByText('TeamJobDetail')).toBeTruthy();
     expect(stack.paramsOf('TeamJobDetail')).toEqual({ id: 4, getMyJobs: expect.any(Function) });
   });

@@ -14,7 +14,7 @@ import {
 } from '@/AdminOprPages/jobLists';
 import type { FamilyNavigation } from '@/app/navigation/routes';
 import { useFlingRest } from '@/platform/flingRest';
-import { LoaderOverlay, palette, ScreenHeader, texts } from '@/ui';
+import { LoaderOverlay, palette, ScreenHeader, texts, useListRefresh } from '@/ui';
 
 import type { HomeMember } from './member';
 import { useHome } from './useHome';
@@ -56,6 +56,9 @@ export function HomeScreen({ member }: { member: HomeMember }) {
   );
 
   const flingProps = useFlingRest(home.onFlingRest);
+  // By hand, the selected tab loads again: under All that is the restart from page 1.
+  const { select, selected } = home;
+  const refresh = useListRefresh(useCallback(() => select(selected), [select, selected]));
 
   return (
     <View style={styles.screen}>
@@ -67,7 +70,7 @@ export function HomeScreen({ member }: { member: HomeMember }) {
         ]}
       />
       {focused && member.orangeStatusBar ? <StatusBar style="light" /> : null}
-      <ScreenHeader title={texts.myJobTitle} />
+      <ScreenHeader title={texts.myJobTitle} right={refresh.headerControl} />
       {member.filters.length > 0 ? (
         <QuickFilterTabs
           tabs={member.filters}
@@ -82,6 +85,7 @@ export function HomeScreen({ member }: { member: HomeMember }) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         {...flingProps}
+        refreshControl={refresh.refreshControl}
         // The list stands still while its further page loads under the overlay.
         scrollEnabled={!home.paging}
         contentContainerStyle={styles.content}

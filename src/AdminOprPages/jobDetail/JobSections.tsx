@@ -152,8 +152,8 @@ function StaffList({ member, state }: Props) {
         <Pressable
           key={`${index}:${person.Id}`}
           style={styles.staffEntry}
+          // Named by what it shows: the name and the job title under it.
           accessibilityRole="button"
-          accessibilityLabel={person.Name}
           onPress={() => state.tapStaff({ id: person.Id, name: person.Name })}
         >
           <LogoMark width={28} height={28} />

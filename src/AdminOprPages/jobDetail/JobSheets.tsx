@@ -42,7 +42,7 @@ export function JobSheets({ member, state }: Props) {
   return (
     <>
       {member.acceptSheet ? (
-        <BottomSheet visible={sheet === 'accept'} onClose={closeSheet}>
+        <BottomSheet visible={sheet === 'accept'} onClose={closeSheet} label={texts.jobOperation}>
           <View style={styles.buttons}>
             <ActionButton
               label={texts.acceptjob}
@@ -91,7 +91,7 @@ export function JobSheets({ member, state }: Props) {
         </BottomSheet>
       ) : null}
 
-      <BottomSheet visible={sheet === 'staff'} onClose={closeSheet}>
+      <BottomSheet visible={sheet === 'staff'} onClose={closeSheet} label={texts.staffInformation}>
         <StaffSheetBody member={member} state={state} />
       </BottomSheet>
     </>

@@ -31,7 +31,7 @@ function CardBody({ job, lines, languageCode }: Omit<JobCardProps, 'onOpen'>) {
   return (
     <>
       <View style={styles.left}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="job-title">
           {job.Title}
         </Text>
         {lines.map((line) => (
@@ -64,7 +64,7 @@ function JobCardView({ job, lines, languageCode, onOpen }: JobCardProps): ReactN
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={job.Title}
+      // No label of its own: a screen reader reads the card's texts, all that a sighted user sees.
       onPress={() => onOpen(job)}
     >
       {body}

@@ -110,7 +110,7 @@ describe('guarded paging', () => {
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(shownTitles()).toEqual(['Job 1', 'Job 2', 'Job 3', 'Job 2']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Job 3' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Job 3\b/ }));
     expect(await screen.findByText('AdminJobDetail')).toBeTruthy();
     await act(async () => detailParams()?.getMyJobs?.());
     expect(newJobCount).toHaveBeenCalledTimes(2);
@@ -246,10 +246,19 @@ describe('cards', () => {
       .getAllByTestId('status-dot')
       .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
     expect(dots).toEqual(['#00ea3f', '#00ea3f', '#fcd300', '#ff6500']);
-    const first = within(screen.getByRole('button', { name: 'Job 1' }));
+    const first = within(screen.getByRole('button', { name: /^Job 1\b/ }));
     expect(first.getByText('Anında')).toBeTruthy();
     expect(first.getByText('16 Jun 2021 Wednesday')).toBeTruthy();
     expect(first.getByText('Aktif')).toBeTruthy();
+    // No label of its own: a screen reader reads the card's texts, the date and status included.
+    const card = screen.getByRole('button', { name: /^Job 1\b/ });
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(first.getAllByText(/./).map((text) => text.props.children)).toEqual([
+      'Job 1',
+      'Anında',
+      '16 Jun 2021 Wednesday',
+      'Aktif',
+    ]);
     expect(screen.getByText('İptal')).toBeTruthy();
     expect(screen.queryByText('About job 1')).toBeNull();
   });
@@ -258,7 +267,7 @@ describe('cards', () => {
     await open('MissedJobs');
     await answer(1, ok([job(1)]));
 
-    expect(screen.queryByRole('button', { name: 'Job 1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Job 1\b/ })).toBeNull();
     fireEvent.press(screen.getByText('Job 1'));
     await act(async () => undefined);
     expect(screen.queryByText('AdminJobDetail')).toBeNull();
@@ -275,8 +284,40 @@ describe('cards', () => {
     await open(route, route === 'NewJobs' ? { newJobCount: () => undefined } : undefined);
     await answer(1, ok([job(5, { StatusAsString: 'Atandı' })]));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Job 5' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Job 5\b/ }));
     expect(await screen.findByText('AdminJobDetail')).toBeTruthy();
     expect(detailParams()).toEqual(expected);
+  });
+});
+
+describe('loading again by hand', () => {
+  const pull = () =>
+    act(async () => screen.getByTestId('job-list').props.refreshControl.props.onRefresh());
+
+  it.each<[JobListRoute, number]>([
+    // The dashboard's count is refreshed by every New Jobs restart: first show and two pulls.
+    ['NewJobs', 3],
+    ['MyJobs', 0],
+    ['PinnedJobs', 0],
+  ])('a pull restarts %s from page 1, whatever failed before', async (route, countLoads) => {
+    const newJobCount = jest.fn();
+    await open(route, route === 'NewJobs' ? { newJobCount } : undefined);
+    await answer(1, failed);
+    expect(shownTitles()).toEqual([]);
+
+    await pull();
+    expect(overlayShown()).toBe(true);
+    await answer(1, ok([job(1)]));
+    fling();
+    await answer(2, ok([job(2)]));
+    await pull();
+    await answer(1, ok([job(3)]));
+
+    expect(pagesAsked()).toEqual([1, 1, 2, 1]);
+    expect(shownTitles()).toEqual(['Job 3']);
+    expect(newJobCount).toHaveBeenCalledTimes(countLoads);
+    // Paging goes on from page 1 again.
+    fling();
+    expect(pagesAsked()).toEqual([1, 1, 2, 1, 2]);
   });
 });

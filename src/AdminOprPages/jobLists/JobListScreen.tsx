@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FamilyNavigation, Reload } from '@/app/navigation/routes';
 import { useFlingRest } from '@/platform/flingRest';
 import type { JobBrief } from '@/service/records';
-import { InlineLoader, LoaderOverlay, palette, ScreenHeader, texts } from '@/ui';
+import { InlineLoader, LoaderOverlay, palette, ScreenHeader, texts, useListRefresh } from '@/ui';
 
 import { detailParams } from './detailParams';
 import { JobCard } from './JobCard';
@@ -58,17 +58,24 @@ export function JobListScreen({ member }: { member: JobListMember }) {
   );
 
   const flingProps = useFlingRest(nextPage);
+  // By hand, the list starts again exactly as on its own triggers.
+  const refresh = useListRefresh(restart);
   const guarded = member.paging === 'guarded';
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeader title={texts[member.titleKey]} onBack={() => navigation.goBack()} />
+      <ScreenHeader
+        title={texts[member.titleKey]}
+        onBack={() => navigation.goBack()}
+        right={refresh.headerControl}
+      />
       <FlatList
         testID="job-list"
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
         {...flingProps}
+        refreshControl={refresh.refreshControl}
         // A guarded list stands still while its further page loads under the overlay.
         scrollEnabled={!(guarded && paging)}
         ListFooterComponent={!guarded && paging ? <InlineLoader /> : null}

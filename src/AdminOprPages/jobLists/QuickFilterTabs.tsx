@@ -25,8 +25,8 @@ export function QuickFilterTabs({ tabs, selected, shownCount, onSelect }: QuickF
           <Pressable
             key={tab}
             style={[styles.tab, isSelected && styles.selected]}
+            // Named by what it shows: the tab's name, and under All the count beside it.
             accessibilityRole="button"
-            accessibilityLabel={texts[tab]}
             accessibilityState={{ selected: isSelected }}
             // The web reads a toggle button's state from aria-pressed (React Native's own types
             // do not list it; native reads accessibilityState).

@@ -3,8 +3,9 @@
  * keyboard libraries, so the screen loads this module only when it is first opened.
  */
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
+  type AvatarProps,
   Bubble,
   type BubbleProps,
   type DayProps,
@@ -13,7 +14,7 @@ import {
   type TimeProps,
 } from 'react-native-gifted-chat';
 
-import { palette, texts } from '@/ui';
+import { a11yLabel, palette, texts } from '@/ui';
 
 import { type ChatMessage, dayLabel, ownUser, timeLabel } from './chatMessages';
 
@@ -45,6 +46,7 @@ export default function ChatView({ ownId, messages, draft, onDraftChange, onSend
       // Shown as written: a price or a time is not a phone number to dial.
       messageTextProps={plainText}
       renderBubble={(props) => <MessageBubble {...props} />}
+      renderAvatar={(props) => <SenderPicture {...props} />}
       renderDay={(props) => <DaySeparator {...props} />}
       renderTime={(props) => <MessageTime {...props} />}
       renderSend={(props) => <SendButton {...props} />}
@@ -79,8 +81,24 @@ const plainText = { phone: false, email: false, url: false };
 // instead of wrapping.
 const shrinking = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
 
+// The own messages' bubble: dark enough for white text (the library's blue is too light).
+const ownBubble = { right: { backgroundColor: palette.iconBlue } };
+
 function MessageBubble(props: BubbleProps<ChatMessage>) {
-  return <Bubble {...props} containerStyle={shrinking} />;
+  return <Bubble {...props} containerStyle={shrinking} wrapperStyle={ownBubble} />;
+}
+
+function SenderPicture({ currentMessage }: AvatarProps<ChatMessage>) {
+  const uri = currentMessage?.user.avatar;
+  if (typeof uri !== 'string') return null;
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.avatar}
+      accessibilityLabel={a11yLabel('senderPicture')}
+      accessibilityIgnoresInvertColors
+    />
+  );
 }
 
 function DaySeparator({ createdAt }: DayProps) {
@@ -104,6 +122,7 @@ function MessageTime({ currentMessage, position }: TimeProps<ChatMessage>) {
 }
 
 const styles = StyleSheet.create({
+  avatar: { width: 36, height: 36, borderRadius: 18 },
   sendButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   send: { color: palette.brand, fontSize: 17, fontWeight: '600' },
   day: { alignItems: 'center', marginVertical: 10 },

@@ -149,6 +149,26 @@ describe('the list', () => {
   });
 });
 
+describe('loading again by hand', () => {
+  it('a pull reloads page 1 with the held token, and paging starts again from page 2', async () => {
+    await open();
+    await answerPage(1, failed);
+    fling();
+    await answerPage(2, ok([entry(2)]));
+    await act(async () =>
+      screen.getByTestId('notification-list').props.refreshControl.props.onRefresh(),
+    );
+    expect(overlayShown()).toBe(true);
+    await answerPage(1, ok([entry(1)]));
+    expect(shownTexts()).toEqual(['Notice 1']);
+    fling();
+    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+    expect(fakeService.callsOf('getrecent').map((call) => call.options)).toEqual(
+      Array(4).fill({ token: 'tok-n' }),
+    );
+  });
+});
+
 describe('deleting', () => {
   const deleteButtons = () => screen.getAllByRole('button', { name: 'Delete' });
 

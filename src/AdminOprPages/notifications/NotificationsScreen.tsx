@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logLine } from '@/platform/log';
 import { useFlingRest } from '@/platform/flingRest';
 import type { NotificationRecord } from '@/service/records';
-import { InlineLoader, LoaderOverlay, palette, ScreenHeader, texts } from '@/ui';
+import { InlineLoader, LoaderOverlay, palette, ScreenHeader, texts, useListRefresh } from '@/ui';
 
 import { entryTarget } from './entryTarget';
 import type { NotificationsMember } from './member';
@@ -21,7 +21,8 @@ export function NotificationsScreen({ member }: { member: NotificationsMember })
   // A tab: it opens stack screens over the tabs and switches to other tabs alike.
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
-  const { records, busy, paging, nextPage, remove } = useNotifications();
+  const { records, busy, paging, nextPage, remove, reload } = useNotifications();
+  const refresh = useListRefresh(reload);
 
   const open = useCallback(
     (record: NotificationRecord) => {
@@ -41,13 +42,14 @@ export function NotificationsScreen({ member }: { member: NotificationsMember })
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeader title={texts.notificationTitle} />
+      <ScreenHeader title={texts.notificationTitle} right={refresh.headerControl} />
       <FlatList
         testID="notification-list"
         data={records}
         keyExtractor={keyOf}
         renderItem={renderItem}
         {...flingProps}
+        refreshControl={refresh.refreshControl}
         ListEmptyComponent={
           busy ? null : <Text style={styles.empty}>{texts.notifiaitonnoutFound}</Text>
         }

@@ -85,5 +85,5 @@ export function useNotifications() {
     [run, loadFirstPage],
   );
 
-  return { records, busy, paging: pagesOut > 0, nextPage, remove };
+  return { records, busy, paging: pagesOut > 0, nextPage, remove, reload: loadFirstPage };
 }

@@ -9,7 +9,7 @@ import { palette } from '@/ui';
  */
 export function RoleTabBar({ state, navigation, descriptors }: BottomTabBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const options = descriptors[route.key]?.options;
         const focused = state.index === index;

@@ -5,6 +5,7 @@ import { ForgotPasswordScreen } from '@/app/passwordReset/ForgotPasswordScreen';
 import { LoginScreen } from '@/app/signIn/LoginScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
 import { AdminOprArea } from './AdminOprArea';
+import { browserHistory } from './browserHistory';
 import { navigationRef } from './navigationRef';
 import type { GeneralStackParams, RootStackParams } from './routes';
 import { StaffArea } from './StaffArea';
@@ -29,7 +30,11 @@ function GeneralArea() {
 /** The root container: the signed-out area and the three role areas. */
 export function RootNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_NAME }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={browserHistory}
+      documentTitle={{ formatter: () => APP_NAME }}
+    >
       <Root.Navigator initialRouteName="General" screenOptions={hidden}>
         <Root.Screen name="General" component={GeneralArea} />
         <Root.Screen name="AdminOprManager" component={AdminOprArea} />

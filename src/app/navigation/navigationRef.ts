@@ -35,3 +35,19 @@ export function navigate(name: string, params?: object): void {
   if (!shown.some((routeNames) => routeNames.includes(name))) return;
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
+
+/**
+ * Replaces everything shown with the sign-in screen and its message that the session has ended:
+ * the role area goes, and with it whatever its screens were doing.
+ */
+export function showSignInAfterSessionEnd(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [
+        { name: 'General', state: { routes: [{ name: 'Login', params: { sessionEnded: true } }] } },
+      ],
+    }),
+  );
+}

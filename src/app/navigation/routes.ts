@@ -57,7 +57,8 @@ export interface CloseJobParams {
 /** The routes of every role area's stack before its own: registered once into each stack. */
 export type CommonStackParams = {
   Splash: undefined;
-  Login: undefined;
+  /** `sessionEnded`: the service refused the stored sign-in, and the screen says so. */
+  Login: { sessionEnded?: boolean } | undefined;
   ForgotPassword: undefined;
 };
 

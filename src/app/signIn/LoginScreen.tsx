@@ -1,6 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
 
 import type { GeneralStackParams } from '@/app/navigation/routes';
 import { appSettings } from '@/app/settings';
@@ -12,7 +21,9 @@ export const SIGN_UP_PATH = '/tr/login/signupformzelpa';
 
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<GeneralStackParams>>();
+  const { params } = useRoute<RouteProp<GeneralStackParams, 'Login'>>();
   const signIn = useSignIn();
+  const passwordField = useRef<TextInput>(null);
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
@@ -20,6 +31,12 @@ export function LoginScreen() {
         <View style={styles.logo}>
           <Logo width={240} height={80} />
         </View>
+        {params?.sessionEnded ? (
+          <Text style={styles.sessionEnded} accessibilityRole="alert">
+            {texts.sessionEnded}
+          </Text>
+        ) : null}
+        {/* The hints let the browser's and the phone's password managers fill the two fields. */}
         <TextField
           labelinput={texts.username}
           placeHolderText={texts.username}
@@ -27,8 +44,17 @@ export function LoginScreen() {
           onChangeText={signIn.setUsername}
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="username"
+          textContentType="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
         />
         <TextField
+          ref={passwordField}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
           labelinput={texts.password}
           placeHolderText={texts.password}
           value={signIn.password}
@@ -78,6 +104,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   logo: { alignItems: 'center', marginBottom: 40 },
+  sessionEnded: {
+    marginBottom: 16,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: palette.dangerSoft,
+    color: palette.problem,
+    fontSize: 14,
+    textAlign: 'center',
+  },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   link: { color: palette.accent, fontSize: 14, paddingVertical: 8 },
   button: {

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appSettings } from '@/app/settings';
 import { enterRoleArea, resetToLogin } from '@/app/session/roleRouting';
 import { logLine } from '@/platform/log';
+import { msSincePageShown } from '@/platform/pageShown';
 import { sessionStore } from '@/platform/sessionStore';
 import { Logo, palette } from '@/ui';
 import { decideStart } from './startDecision';
@@ -15,25 +16,29 @@ export function SplashScreen() {
   const navigation = useNavigation();
 
   useEffect(() => {
+    // In a browser the page has shown the splash since its first paint: the time counts from then.
     let shown = true;
-    const timer = setTimeout(async () => {
-      let decision;
-      try {
-        const token = await sessionStore.getItem('@token');
-        const type = await sessionStore.getItem('@type');
-        decision = decideStart(token, type);
-        if (decision.next === 'login' && decision.forgetStoredSignIn) {
-          logLine('The stored role has no area in this app; the stored sign-in is removed.');
-          await sessionStore.clear();
+    const timer = setTimeout(
+      async () => {
+        let decision;
+        try {
+          const token = await sessionStore.getItem('@token');
+          const type = await sessionStore.getItem('@type');
+          decision = decideStart(token, type);
+          if (decision.next === 'login' && decision.forgetStoredSignIn) {
+            logLine('The stored role has no area in this app; the stored sign-in is removed.');
+            await sessionStore.clear();
+          }
+        } catch (failure) {
+          logLine('The stored sign-in could not be read:', failure);
+          decision = decideStart(null, null);
         }
-      } catch (failure) {
-        logLine('The stored sign-in could not be read:', failure);
-        decision = decideStart(null, null);
-      }
-      if (!shown) return;
-      if (decision.next === 'area') enterRoleArea(navigation, decision.area);
-      else resetToLogin(navigation);
-    }, SPLASH_DELAY_MS);
+        if (!shown) return;
+        if (decision.next === 'area') enterRoleArea(navigation, decision.area);
+        else resetToLogin(navigation);
+      },
+      Math.max(0, SPLASH_DELAY_MS - msSincePageShown()),
+    );
     return () => {
       shown = false;
       clearTimeout(timer);

@@ -44,6 +44,8 @@ export const MoreIcon = makeIcon(iconPaths.more, 'MoreIcon');
 export const PlusIcon = makeIcon(iconPaths.plus, 'PlusIcon');
 /** The fold mark of a section header. */
 export const ChevronDownIcon = makeIcon(iconPaths.chevronDown, 'ChevronDownIcon');
+/** The web's stand-in for pulling a list down. */
+export const ReloadIcon = makeIcon(iconPaths.reload, 'ReloadIcon');
 /** Marks a job's photos; small and red unless the caller says otherwise. */
 export const ImageIcon = makeIcon(imagePaths, 'ImageIcon', {
   canvas: { width: 12, height: 10 },

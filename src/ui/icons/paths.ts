@@ -80,6 +80,8 @@ export const iconPaths = {
     'M512 736a96 96 0 1 0 0 192a96 96 0 1 0 0-192Z',
   plus: 'M448 128h128v320h320v128H576v320H448V576H128V448h320Z',
   chevronDown: 'M160 352L224 288L512 576L800 288L864 352L512 704Z',
+  /** Three quarters of a ring ending in an arrowhead: load again. */
+  reload: 'M512 128A384 384 0 1 0 896 512H800A288 288 0 1 1 512 224V352L704 176L512 0Z',
 } as const;
 
 /** The picture icon, drawn on its own 12 by 10 grid: a frame, a sun and two hills. */

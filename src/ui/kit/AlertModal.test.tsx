@@ -33,6 +33,17 @@ describe('AlertModal', () => {
     expect(screen.getByText('Job is accepted')).toBeOnTheScreen();
   });
 
+  it('is named by its title and message, and keeps them while it fades out', () => {
+    const { view, setModal } = showAlert({ alert: true, btnok: true });
+    const dialog = () => view.UNSAFE_getByType(Modal);
+    expect(dialog().props.accessibilityLabel).toBe('Success: Job is accepted');
+    // The caller clears its text in the same step as it closes the dialog.
+    view.rerender(<AlertModal modal={false} setModal={setModal} descriptionAlert={undefined} />);
+    expect(dialog().props.accessibilityLabel).toBe('Success: Job is accepted');
+    view.rerender(<AlertModal modal setModal={setModal} descriptionAlert="Next" />);
+    expect(dialog().props.accessibilityLabel).toBe('Alert: Next');
+  });
+
   it('shows nothing while modal is false', () => {
     showAlert({ modal: false });
     expect(screen.queryByText('Job is accepted')).not.toBeOnTheScreen();

@@ -68,6 +68,19 @@ export function AlertModal({
   navigation,
 }: AlertModalProps) {
   const [drag] = useState(() => new Animated.Value(0));
+  // While the dialog fades out, the caller may already have cleared what it showed: the card keeps
+  // the content it was shown with, so it fades as a whole instead of emptying first.
+  const [content, setContent] = useState({ alert, descriptionAlert, btn, btnok });
+  if (
+    modal &&
+    (content.alert !== alert ||
+      content.descriptionAlert !== descriptionAlert ||
+      content.btn !== btn ||
+      content.btnok !== btnok)
+  ) {
+    setContent({ alert, descriptionAlert, btn, btnok });
+  }
+  const shown = modal ? { alert, descriptionAlert, btn, btnok } : content;
 
   const swipe = useMemo(
     () =>
@@ -94,10 +107,18 @@ export function AlertModal({
     }
   };
 
-  const Picture = alert ? SuccessPicture : DangerPicture;
+  const Picture = shown.alert ? SuccessPicture : DangerPicture;
+  const title = shown.alert ? t('success') : t('Alert');
 
   return (
-    <Modal visible={modal} transparent animationType="fade" onRequestClose={() => setModal(false)}>
+    <Modal
+      visible={modal}
+      transparent
+      animationType="fade"
+      onRequestClose={() => setModal(false)}
+      // The dialog is named by its title and message (on the web, the dialog element itself).
+      accessibilityLabel={shown.descriptionAlert ? `${title}: ${shown.descriptionAlert}` : title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -112,16 +133,18 @@ export function AlertModal({
         >
           <Picture width={60} height={60} />
           <Text style={styles.title} accessibilityRole="header">
-            {alert ? t('success') : t('Alert')}
+            {title}
           </Text>
-          {descriptionAlert ? <Text style={styles.description}>{descriptionAlert}</Text> : null}
-          {btn ? (
+          {shown.descriptionAlert ? (
+            <Text style={styles.description}>{shown.descriptionAlert}</Text>
+          ) : null}
+          {shown.btn ? (
             <View style={styles.buttonRow}>
               <DialogButton label={t('no')} onPress={() => setModal(false)} secondary />
               <DialogButton label={t('yes')} onPress={() => setModal(false)} />
             </View>
           ) : null}
-          {btnok ? (
+          {shown.btnok ? (
             <View style={styles.buttonRow}>
               <DialogButton label={t('ok')} onPress={pressOk} />
             </View>

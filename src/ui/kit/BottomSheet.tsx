@@ -11,6 +11,8 @@ export interface BottomSheetProps {
   visible: boolean;
   onClose: () => void;
   title?: string;
+  /** The sheet's name for screen readers where it shows no title. */
+  label?: string;
   children?: ReactNode;
   testID?: string;
 }
@@ -19,10 +21,23 @@ export interface BottomSheetProps {
  * A panel that slides up over the dimmed screen. The close control, a tap on the dimmed part and
  * the system back action all close it; its visibility belongs to the caller.
  */
-export function BottomSheet({ visible, onClose, title, children, testID }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  label,
+  children,
+  testID,
+}: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={label ?? title}
+    >
       <View style={styles.backdrop}>
         {/* Only a touch target: screen readers and the keyboard reach the close control instead. */}
         <Pressable

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackIcon } from '@/ui/icons';
+import { t } from '@/ui/texts';
 
 import { a11yLabel, imageLabel } from './a11yLabels';
 import { palette } from './palette';
@@ -29,7 +30,12 @@ export interface ImageViewerProps {
 /** Shows a job's photos full screen, one page per photo; the system back action closes it. */
 export function ImageViewer({ visible, images, startIndex, onClose }: ImageViewerProps) {
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={t('images')}
+    >
       {/* Mounted afresh at each opening, so it starts again at the photo the caller chose. */}
       {visible ? <Pages images={images} startIndex={startIndex} onClose={onClose} /> : null}
     </Modal>

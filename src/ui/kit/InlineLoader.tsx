@@ -15,7 +15,13 @@ export function InlineLoader() {
       accessibilityState={{ busy: true }}
     >
       <View style={[styles.indicatorBox, indicator]}>
-        <ActivityIndicator animating color={palette.accent} size={Math.round(indicator.width)} />
+        {/* The layer is the progress bar screen readers meet; the spinner is only its picture. */}
+        <ActivityIndicator
+          animating
+          color={palette.accent}
+          size={Math.round(indicator.width)}
+          aria-hidden
+        />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { LabelText } from './LabelText';
+import { palette } from './palette';
 
 describe('LabelText', () => {
   it.each([
@@ -15,6 +16,6 @@ describe('LabelText', () => {
 
   it('turns red on error, over the caller style', () => {
     render(<LabelText label="Reason" error style={{ color: '#4f4f4f', fontSize: 12 }} />);
-    expect(screen.getByText('Reason')).toHaveStyle({ color: 'red', fontSize: 12 });
+    expect(screen.getByText('Reason')).toHaveStyle({ color: palette.error, fontSize: 12 });
   });
 });

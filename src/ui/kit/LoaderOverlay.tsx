@@ -1,15 +1,80 @@
+import { NavigationContext } from '@react-navigation/native';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11yLabel } from './a11yLabels';
 import { palette } from './palette';
 
-/** Covers the whole window while a screen loads or submits; the screen beneath takes no touches. */
+interface OverlayLayer {
+  /** Asks for the layer; the returned function takes the request back. */
+  raise(): () => void;
+}
+
+const OverlayLayerContext = createContext<OverlayLayer | null>(null);
+
+/**
+ * Draws the loader above everything the app shows, tab bar included, while any shown screen asks
+ * for it. Without this host (a screen on its own in a test) a loader draws inside its screen.
+ */
+export function LoaderOverlayHost({ children }: { children: ReactNode }) {
+  const [requests, setRequests] = useState(0);
+  const layer = useMemo<OverlayLayer>(
+    () => ({
+      raise: () => {
+        setRequests((count) => count + 1);
+        let taken = false;
+        return () => {
+          if (taken) return;
+          taken = true;
+          setRequests((count) => count - 1);
+        };
+      },
+    }),
+    [],
+  );
+  return (
+    <OverlayLayerContext.Provider value={layer}>
+      {children}
+      {requests > 0 ? <LoaderLayer fill /> : null}
+    </OverlayLayerContext.Provider>
+  );
+}
+
+/**
+ * Whether the screen this is drawn in is the one shown. A tab that loads while another tab or a
+ * screen over it is shown keeps its loader to itself.
+ */
+function useShownScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setShown(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
+/** Covers the whole window while a screen loads or submits; nothing beneath takes a touch. */
 export function LoaderOverlay() {
+  const layer = useContext(OverlayLayerContext);
+  const shown = useShownScreen();
+  useEffect(() => (layer && shown ? layer.raise() : undefined), [layer, shown]);
+  return layer ? null : <LoaderLayer />;
+}
+
+function LoaderLayer({ fill = false }: { fill?: boolean }) {
   const { width, height } = useWindowDimensions();
   const indicator = { width: width / 14, height: height / 14 };
   return (
     <View
-      style={[styles.layer, { width, height }]}
+      // In the host the layer fills the app's own frame; on its own it spans the window.
+      style={[styles.layer, fill ? StyleSheet.absoluteFill : { width, height }]}
       accessibilityRole="progressbar"
       accessibilityLabel={a11yLabel('loading')}
       accessibilityState={{ busy: true }}
@@ -17,7 +82,13 @@ export function LoaderOverlay() {
       onStartShouldSetResponder={() => true}
     >
       <View style={[styles.indicatorBox, indicator]}>
-        <ActivityIndicator animating color={palette.accent} size={Math.round(indicator.width)} />
+        {/* The layer is the progress bar screen readers meet; the spinner is only its picture. */}
+        <ActivityIndicator
+          animating
+          color={palette.accent}
+          size={Math.round(indicator.width)}
+          aria-hidden
+        />
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -17,7 +17,7 @@ import { a11yLabel } from './a11yLabels';
 import { palette } from './palette';
 
 export const fieldColors = {
-  caption: palette.muted,
+  caption: palette.caption,
   text: palette.text,
   filled: palette.accent,
   empty: palette.fieldEmpty,
@@ -41,6 +41,8 @@ export interface TextFieldProps extends Omit<
   style?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   subContainerStyle?: StyleProp<ViewStyle>;
+  /** The input itself, for a form that moves the focus on. */
+  ref?: Ref<TextInput>;
 }
 
 export function TextField({
@@ -57,6 +59,7 @@ export function TextField({
   style,
   containerStyle,
   subContainerStyle,
+  ref,
   ...inputProps
 }: TextFieldProps) {
   const [passwordShown, setPasswordShown] = useState(false);
@@ -70,6 +73,7 @@ export function TextField({
       </Text>
       <View style={[styles.row, subContainerStyle]}>
         <TextInput
+          ref={ref}
           accessibilityLabel={labelinput || placeHolderText}
           {...inputProps}
           value={value}

@@ -16,6 +16,7 @@ const a11yLabels = {
     more: 'More',
     previousImage: 'Previous image',
     nextImage: 'Next image',
+    senderPicture: 'Sender’s picture',
   },
   tr: {
     loading: 'Yükleniyor',
@@ -27,6 +28,7 @@ const a11yLabels = {
     more: 'Daha fazla',
     previousImage: 'Önceki resim',
     nextImage: 'Sonraki resim',
+    senderPicture: 'Gönderenin resmi',
   },
 } as const satisfies Record<LanguageCode, Record<string, string>>;
 

@@ -17,8 +17,10 @@ export const palette = {
   ink: '#222',
   /** Body text. */
   text: '#4f4f4f',
-  /** Secondary text: captions, dates. */
-  muted: '#929292',
+  /** Secondary text: dates, hints, empty lists (dark enough to read on white and on the page). */
+  muted: '#6b6b6b',
+  /** The small caption above a filled text field. */
+  caption: '#929292',
   /** Dialog body text on white. */
   dialogText: '#333',
   /** Card borders and dividers. */
@@ -29,8 +31,8 @@ export const palette = {
   problem: '#b00020',
   /** The dimmed page behind sheets and dialogs. */
   scrim: 'rgba(0, 0, 0, 0.45)',
-  /** The badge of the add links. */
-  success: '#2eb872',
+  /** The badge of the add links, the green of a satisfied hint (4.9:1 on white). */
+  success: '#1e7e4a',
   /** Status dots of the job lists and calendars. */
   statusYellow: '#fcd300',
   statusOrange: '#ff6500',
@@ -39,10 +41,11 @@ export const palette = {
   logoNavy: '#1f2a44',
   /** The status pictures of the alert dialog. */
   successSoft: '#e6f6ec',
-  danger: '#e5484d',
+  /** Dark enough for red text on white (5.6:1). */
+  danger: '#c62828',
   dangerSoft: '#fdeaea',
   /** A field label's colour while its field is in error. */
-  error: 'red',
+  error: '#d00000',
   /** The text of a field that cannot be edited. */
   readOnly: 'blue',
   /** The white veil a loader lays over the whole screen. */

@@ -145,6 +145,9 @@ export const en = {
   warnDesc: 'Please enter at least 20 characters.',
   // Texts of this app's own, beyond the service's catalogue.
   unknownRole: 'This account’s role cannot use the app. Please contact Quorvel.',
+  sessionEnded: 'Your session has ended. Please sign in again.',
+  serviceUnreachable: 'The service could not be reached. Please try again.',
+  reload: 'Reload',
 } as const;
 
 /** Seven short day names, Sunday first. */

@@ -146,4 +146,7 @@ export const tr = {
   warnDesc: 'Lütfen en az 20 karakter giriniz.',
   // Texts of this app's own, beyond the service's catalogue.
   unknownRole: 'Bu hesabın rolü uygulamayı kullanamaz. Lütfen Quorvel ile iletişime geç.',
+  sessionEnded: 'Oturumun sona erdi. Lütfen yeniden giriş yap.',
+  serviceUnreachable: 'Hizmete ulaşılamadı. Lütfen tekrar dene.',
+  reload: 'Yenile',
 } as const satisfies TextTable;

@@ -1,0 +1,68 @@
+/**
+ * The accessibility audit the journeys run on every screen they visit: axe-core through its
+ * Playwright integration, failing on any critical or serious finding. The one allowance is the
+ * contrast of the colours the product fixes (brand oranges, the caption and placeholder greys, the
+ * status dots): those findings are kept aside with their ratios instead of failing the journey.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+/** Lower-case hex, as axe reports colours. */
+const FIXED_COLOURS = new Set(['#fc6521', '#ff6500', '#929292', '#c4c8dc', '#fcd300', '#00ea3f']);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+export interface FixedColourFinding {
+  screen: string;
+  target: string;
+  fgColor: string;
+  bgColor: string;
+  contrastRatio: number;
+}
+
+function contrastDataOf(node: { any: { data: unknown }[] }): ContrastData {
+  return (node.any.find((check) => check.data)?.data ?? {}) as ContrastData;
+}
+
+function usesFixedColour(data: ContrastData): boolean {
+  return [data.fgColor, data.bgColor].some((colour) => colour && FIXED_COLOURS.has(colour));
+}
+
+/** Audits the page as it stands; `screen` names it in the failure message. */
+export async function auditAccessibility(page: Page, screen: string, testInfo?: TestInfo) {
+  // Let entering animations and pending paints settle, so colours are read as the user sees them.
+  await page.waitForTimeout(300);
+  const results = await new AxeBuilder({ page }).analyze();
+  const fixed: FixedColourFinding[] = [];
+  const findings: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      const data = violation.id === 'color-contrast' ? contrastDataOf(node) : {};
+      if (violation.id === 'color-contrast' && usesFixedColour(data)) {
+        fixed.push({
+          screen,
+          target: node.target.join(' '),
+          fgColor: data.fgColor ?? '',
+          bgColor: data.bgColor ?? '',
+          contrastRatio: data.contrastRatio ?? 0,
+        });
+        continue;
+      }
+      findings.push(
+        `${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${node.html}`,
+      );
+    }
+  }
+  if (testInfo && fixed.length > 0) {
+    await testInfo.attach(`fixed-colour contrast on ${screen}`, {
+      body: JSON.stringify(fixed, null, 2),
+      contentType: 'application/json',
+    });
+  }
+  expect(findings, `accessibility findings on ${screen}`).toEqual([]);
+}

@@ -1,0 +1,175 @@
+/**
+ * What a user meets when the service goes away, comes back, or forgets the sign-in. Each journey
+ * runs against a service of its own, so stopping it disturbs no other journey.
+ */
+import { startLocalService, type LocalService } from '../local-service';
+import { expectArea, expectSignIn } from './areas';
+import { expect, signIn, test as base } from './fixtures';
+import { DEMO_PASSWORD, webRoot } from './demo';
+
+const UNREACHABLE = 'The service could not be reached. Please try again.';
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+interface OwnService {
+  readonly url: string;
+  /** Stops the service: requests find nothing listening. */
+  stop(): Promise<void>;
+  /** Starts it again on the same port, from its seed: it has forgotten every sign-in. */
+  start(): Promise<void>;
+  /** A fault for the next matching requests (see the local service's dev routes). */
+  fault(rule: object): Promise<void>;
+}
+
+const test = base.extend<{ own: OwnService }>({
+  own: async ({}, use) => {
+    const launch = (port: number) => startLocalService({ port, webRoot: webRoot(), quiet: true });
+    let running: LocalService | undefined = await launch(0);
+    const { url } = running;
+    await use({
+      url,
+      stop: async () => {
+        await running?.close();
+        running = undefined;
+      },
+      start: async () => {
+        running = await launch(Number(new URL(url).port));
+      },
+      fault: async (rule) => {
+        await fetch(`${url}/dev/faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(rule),
+        });
+      },
+    });
+    await running?.close();
+  },
+  baseURL: async ({ own }, use) => use(own.url),
+});
+
+test.describe('when things go wrong', () => {
+  test('the service stopped: Login tells so, blocks nothing and keeps the typed text', async ({
+    page,
+    own,
+    axe,
+  }) => {
+    await page.goto('/');
+    await expectSignIn(page);
+    await page.getByLabel('UserName').fill('yonetici');
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await own.stop();
+
+    await page.getByRole('button', { name: 'Login' }).click();
+    const notice = page.getByRole('alert').filter({ hasText: UNREACHABLE });
+    await expect(notice).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
+    await axe('sign-in with the notice');
+    // A second try while it is shown does not stack a second notice.
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: UNREACHABLE })).toHaveCount(1);
+    await expect(page.getByLabel('UserName')).toHaveValue('yonetici');
+    await expect(page.getByLabel('Password', { exact: true })).toHaveValue(DEMO_PASSWORD);
+    await expect(notice).toBeHidden({ timeout: 8000 });
+
+    await own.start();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expectArea(page, 'AdminOprManager');
+  });
+
+  test('the service restarted under a signed-in manager: the next request ends the session', async ({
+    page,
+    own,
+    axe,
+  }) => {
+    await page.goto('/');
+    await expectSignIn(page);
+    await signIn(page, 'yonetici');
+    await expectArea(page, 'AdminOprManager');
+    await expect(page.getByTestId('total-jobs')).not.toHaveText('-');
+
+    await own.stop();
+    await own.start();
+    await page.getByRole('button', { name: /My Jobs$/ }).click();
+
+    await expect(page.getByRole('alert').filter({ hasText: SESSION_ENDED })).toBeVisible();
+    await expectSignIn(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await axe('sign-in after the session ended');
+    // The stored sign-in is gone: a reload stays signed out.
+    await page.reload();
+    await expectSignIn(page);
+    await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
+    await signIn(page, 'yonetici');
+    await expectArea(page, 'AdminOprManager');
+  });
+
+  test('a list that failed to load is loaded again by hand, from the keyboard', async ({
+    page,
+    own,
+    axe,
+  }) => {
+    await page.goto('/');
+    await expectSignIn(page);
+    await signIn(page, 'yonetici');
+    await expectArea(page, 'AdminOprManager');
+    // The dashboard's count, asked for as it goes out of view, and the list's first page.
+    await own.fault({ path: '/zelpajobs/myjobsbypage', kind: 'nonjson', count: 2 });
+    await page.getByRole('button', { name: /My Jobs$/ }).click();
+    await expect(page.getByRole('heading', { name: 'My Jobs' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: UNREACHABLE })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('job-list').getByRole('button')).toHaveCount(0);
+    await axe('an empty My Jobs with the notice');
+
+    const reload = page.getByRole('button', { name: 'Reload' });
+    await reload.focus();
+    await expect(reload).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('job-list').getByRole('button').first()).toBeVisible();
+    await axe('My Jobs loaded again');
+  });
+
+  test('a tap on a tab while the dashboard loads does nothing', async ({ page, own }) => {
+    await page.goto('/');
+    await expectSignIn(page);
+    await signIn(page, 'yonetici');
+    await expectArea(page, 'AdminOprManager');
+    await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
+    // The next dashboard loads hang for a while: leaving and coming back to Home runs them.
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await own.fault({ path: '/zelpajobs/NewJobsByPage', kind: 'delay', delayMs: 3000, count: 2 });
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toBeVisible();
+
+    const calendar = page.getByRole('tab', { name: 'Calendar' });
+    const box = await calendar.boundingBox();
+    if (!box) throw new Error('the Calendar tab is not drawn');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+
+    await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0, {
+      timeout: 8000,
+    });
+    await calendar.click();
+    await expect(calendar).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the sign-in form tells password managers what it holds; Enter moves on', async ({
+    page,
+    axe,
+  }) => {
+    await page.goto('/');
+    await expectSignIn(page);
+    const username = page.getByLabel('UserName');
+    const password = page.getByLabel('Password', { exact: true });
+    await expect(username).toHaveAttribute('autocomplete', 'username');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    await username.fill('yonetici');
+    await username.press('Enter');
+    await expect(password).toBeFocused();
+    await password.fill(DEMO_PASSWORD);
+    await password.press('Enter');
+    await expectArea(page, 'AdminOprManager');
+    await axe('dashboard');
+  });
+});
