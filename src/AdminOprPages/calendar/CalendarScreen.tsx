@@ -1,18 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  cardJob,
+  DatedJobList,
   entryId,
   entryStatus,
-  JobCard,
   type ListEntry,
   QuickFilterTabs,
 } from '@/AdminOprPages/jobLists';
 import type { FamilyNavigation } from '@/app/navigation/routes';
-import { useFlingRest } from '@/platform/flingRest';
 import {
   AlertModal,
   ChevronDownIcon,
@@ -29,11 +27,6 @@ import { searchLabel } from './labels';
 import type { CalendarMember } from './member';
 import { catalogueStatusText } from './statusText';
 import { useCalendar } from './useCalendar';
-
-const DATE_LINE = [{ show: 'date' }] as const;
-
-// Entries are neither sorted nor de-duplicated, so an id may appear twice.
-const keyOf = (entry: ListEntry, index: number) => `${index}:${entryId(entry)}`;
 
 /** The manager's and the team lead's second tab: their jobs by date. */
 export function CalendarScreen({ member }: { member: CalendarMember }) {
@@ -53,19 +46,6 @@ export function CalendarScreen({ member }: { member: CalendarMember }) {
     [navigation, opens],
   );
 
-  const renderItem = useCallback<ListRenderItem<ListEntry>>(
-    ({ item }) => (
-      <JobCard
-        job={cardJob(item, statusText === 'catalogue' ? catalogueStatusText : undefined)}
-        lines={DATE_LINE}
-        languageCode={texts.languageCode}
-        onOpen={() => openJob(item)}
-      />
-    ),
-    [openJob, statusText],
-  );
-
-  const flingProps = useFlingRest(calendar.onFlingRest);
   const refresh = useListRefresh(calendar.reload);
   const overlayPaging = member.paging === 'guarded' && calendar.paging;
   const { dialog } = calendar;
@@ -100,22 +80,15 @@ export function CalendarScreen({ member }: { member: CalendarMember }) {
         shownCount={calendar.entries.length}
         onSelect={calendar.select}
       />
-      <FlatList
-        testID="job-list"
-        data={calendar.entries}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        {...flingProps}
+      <DatedJobList
+        entries={calendar.entries}
+        onOpen={openJob}
+        statusName={statusText === 'catalogue' ? catalogueStatusText : undefined}
+        onFlingRest={calendar.onFlingRest}
         refreshControl={refresh.refreshControl}
         // The guarded list stands still while its further page loads under the overlay.
         scrollEnabled={!overlayPaging}
-        ListFooterComponent={
-          member.paging === 'switch' && calendar.paging ? <InlineLoader /> : null
-        }
-        contentContainerStyle={styles.content}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
+        footer={member.paging === 'switch' && calendar.paging ? <InlineLoader /> : null}
       />
       {calendar.busy || overlayPaging ? <LoaderOverlay /> : null}
       <AlertModal
@@ -180,5 +153,4 @@ const styles = StyleSheet.create({
   dateText: { flexShrink: 1, fontSize: 14, color: palette.ink },
   placeholder: { color: palette.muted },
   search: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingTop: 8, paddingBottom: 24 },
 });

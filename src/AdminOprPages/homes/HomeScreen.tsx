@@ -1,28 +1,21 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  cardJob,
+  DatedJobList,
   entryId,
   entryStatus,
-  JobCard,
   type ListEntry,
   QuickFilterTabs,
 } from '@/AdminOprPages/jobLists';
 import type { FamilyNavigation } from '@/app/navigation/routes';
-import { useFlingRest } from '@/platform/flingRest';
 import { LoaderOverlay, palette, ScreenHeader, texts, useListRefresh } from '@/ui';
 
 import type { HomeMember } from './member';
 import { useHome } from './useHome';
-
-const DATE_LINE = [{ show: 'date' }] as const;
-
-// Entries are neither sorted nor de-duplicated, so an id may appear twice.
-const keyOf = (entry: ListEntry, index: number) => `${index}:${entryId(entry)}`;
 
 /** The team lead's and the staff member's first tab: their jobs, page by page. */
 export function HomeScreen({ member }: { member: HomeMember }) {
@@ -43,19 +36,6 @@ export function HomeScreen({ member }: { member: HomeMember }) {
     [navigation, opens, restart],
   );
 
-  const renderItem = useCallback<ListRenderItem<ListEntry>>(
-    ({ item }) => (
-      <JobCard
-        job={cardJob(item)}
-        lines={DATE_LINE}
-        languageCode={texts.languageCode}
-        onOpen={() => openJob(item)}
-      />
-    ),
-    [openJob],
-  );
-
-  const flingProps = useFlingRest(home.onFlingRest);
   // By hand, the selected tab loads again: under All that is the restart from page 1.
   const { select, selected } = home;
   const refresh = useListRefresh(useCallback(() => select(selected), [select, selected]));
@@ -79,19 +59,12 @@ export function HomeScreen({ member }: { member: HomeMember }) {
           onSelect={home.select}
         />
       ) : null}
-      <FlatList
-        testID="job-list"
-        data={home.entries}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        {...flingProps}
+      <DatedJobList
+        entries={home.entries}
+        onOpen={openJob}
+        onFlingRest={home.onFlingRest}
         refreshControl={refresh.refreshControl}
-        // The list stands still while its further page loads under the overlay.
         scrollEnabled={!home.paging}
-        contentContainerStyle={styles.content}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
       />
       {home.busy || home.paging ? <LoaderOverlay /> : null}
     </View>
@@ -102,5 +75,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   orangeBar: { backgroundColor: palette.brand },
   plainBar: { backgroundColor: palette.page },
-  content: { paddingTop: 8, paddingBottom: 24 },
 });

@@ -1,7 +1,7 @@
 export { calendarRange, dateText, rollingRange } from './dateRanges';
-export { JobCard } from './JobCard';
+export { DatedJobList } from './DatedJobList';
 export { JobListScreen } from './JobListScreen';
-export { cardJob, entryId, entryStatus, type ListEntry } from './listEntry';
+export { entryId, entryStatus, type ListEntry } from './listEntry';
 export { autoJobs, missedJobs, myJobs, newJobs, pinnedJobs, type JobListMember } from './members';
 export { QuickFilterTabs, type FilterTab } from './QuickFilterTabs';
 export { usePagedJobs } from './usePagedJobs';

@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { a11yLabel } from './a11yLabels';
 import { palette } from './palette';
+import { ProgressSpinner } from './ProgressSpinner';
 
 interface OverlayLayer {
   /** Asks for the layer; the returned function takes the request back. */
@@ -69,28 +69,17 @@ export function LoaderOverlay() {
 }
 
 function LoaderLayer({ fill = false }: { fill?: boolean }) {
-  const { width, height } = useWindowDimensions();
-  const indicator = { width: width / 14, height: height / 14 };
   return (
-    <View
+    <ProgressSpinner
+      share={1 / 14}
       // In the host the layer fills the app's own frame; on its own it spans the window.
-      style={[styles.layer, fill ? StyleSheet.absoluteFill : { width, height }]}
-      accessibilityRole="progressbar"
-      accessibilityLabel={a11yLabel('loading')}
-      accessibilityState={{ busy: true }}
+      style={({ width, height }) => [
+        styles.layer,
+        fill ? StyleSheet.absoluteFill : { width, height },
+      ]}
       // Claiming every touch keeps presses from reaching the screen underneath.
       onStartShouldSetResponder={() => true}
-    >
-      <View style={[styles.indicatorBox, indicator]}>
-        {/* The layer is the progress bar screen readers meet; the spinner is only its picture. */}
-        <ActivityIndicator
-          animating
-          color={palette.accent}
-          size={Math.round(indicator.width)}
-          aria-hidden
-        />
-      </View>
-    </View>
+    />
   );
 }
 
@@ -105,5 +94,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  indicatorBox: { alignItems: 'center', justifyContent: 'center' },
 });

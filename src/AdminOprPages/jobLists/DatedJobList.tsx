@@ -1,0 +1,69 @@
+import { type ReactElement, useCallback } from 'react';
+import { FlatList, type ListRenderItem, type RefreshControlProps, StyleSheet } from 'react-native';
+
+import { useFlingRest } from '@/platform/flingRest';
+import { texts } from '@/ui';
+
+import { JobCard } from './JobCard';
+import { cardJob, entryId, type ListEntry } from './listEntry';
+
+const DATE_LINE = [{ show: 'date' }] as const;
+
+// Entries are neither sorted nor de-duplicated, so an id may appear twice.
+const keyOf = (entry: ListEntry, index: number) => `${index}:${entryId(entry)}`;
+
+export interface DatedJobListProps {
+  readonly entries: readonly ListEntry[];
+  readonly onOpen: (entry: ListEntry) => void;
+  /** How a date result's status name is worded on its card; as sent by default. */
+  readonly statusName?: (name: string) => string;
+  readonly onFlingRest: () => void;
+  readonly refreshControl: ReactElement<RefreshControlProps> | undefined;
+  /** False while a further page loads under the overlay: the list stands still. */
+  readonly scrollEnabled: boolean;
+  readonly footer?: ReactElement | null;
+}
+
+/** The homes' and calendars' list: cards with their date line, of either kind of entry. */
+export function DatedJobList({
+  entries,
+  onOpen,
+  statusName,
+  onFlingRest,
+  refreshControl,
+  scrollEnabled,
+  footer,
+}: DatedJobListProps) {
+  const renderItem = useCallback<ListRenderItem<ListEntry>>(
+    ({ item }) => (
+      <JobCard
+        job={cardJob(item, statusName)}
+        lines={DATE_LINE}
+        languageCode={texts.languageCode}
+        onOpen={() => onOpen(item)}
+      />
+    ),
+    [onOpen, statusName],
+  );
+  const flingProps = useFlingRest(onFlingRest);
+  return (
+    <FlatList
+      testID="job-list"
+      data={entries}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      {...flingProps}
+      refreshControl={refreshControl}
+      scrollEnabled={scrollEnabled}
+      ListFooterComponent={footer}
+      contentContainerStyle={styles.content}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 8, paddingBottom: 24 },
+});
