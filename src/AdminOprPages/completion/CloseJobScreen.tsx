@@ -1,12 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import type { CloseJobParams } from '@/app/navigation/routes';
-import { AlertModal, LoaderOverlay, palette, ScreenHeader, TextField, texts } from '@/ui';
+import { palette, TextField, texts } from '@/ui';
 
-import { AttachmentRows } from './AttachmentRows';
-import { CompletionButtons } from './CompletionButtons';
+import { CompletionFrame } from './CompletionFrame';
 import type { CloseJobMember } from './member';
 import { useCloseJob } from './useCloseJob';
 
@@ -14,53 +12,37 @@ import { useCloseJob } from './useCloseJob';
 export function CloseJobScreen({ member }: { member: CloseJobMember }) {
   const params = useRoute().params as CloseJobParams;
   const state = useCloseJob(member, params);
-  const insets = useSafeAreaInsets();
-  const { dialog, attachment, hint } = state;
+  const { hint } = state;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeader title={texts.closeJob} onBack={state.goBack} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <Text style={styles.prompt}>{texts.closeJobTitle}</Text>
-        <TextField
-          containerStyle={styles.note}
-          labelinput={texts.closeJobDesc}
-          placeHolderText={texts.closeJobDesc}
-          value={state.note}
-          onChangeText={state.setNote}
-          multiline
-          numberOfLines={4}
-        />
-        <Text style={[styles.hint, hint.enough ? styles.enough : styles.short]}>
-          {`${hint.mark}${texts.warnDesc}`}
-        </Text>
-        <CompletionButtons
-          onAddFiles={attachment.addFiles}
-          onSave={state.save}
-          saveEnabled={state.canSave}
-        />
-        <AttachmentRows rows={attachment.rows} onRemove={attachment.remove} />
-      </ScrollView>
-
-      <AlertModal
-        modal={dialog !== null}
-        setModal={(visible) => (visible ? undefined : state.closeDialog())}
-        alert={dialog?.success ?? false}
-        descriptionAlert={dialog?.text}
-        btnok
+    <CompletionFrame
+      title={texts.closeJob}
+      prompt={texts.closeJobTitle}
+      onBack={state.goBack}
+      attachment={state.attachment}
+      onSave={state.save}
+      saveEnabled={state.canSave}
+      dialog={state.dialog}
+      closeDialog={state.closeDialog}
+      busy={state.busy}
+    >
+      <TextField
+        containerStyle={styles.note}
+        labelinput={texts.closeJobDesc}
+        placeHolderText={texts.closeJobDesc}
+        value={state.note}
+        onChangeText={state.setNote}
+        multiline
+        numberOfLines={4}
       />
-      {state.busy ? <LoaderOverlay /> : null}
-    </View>
+      <Text style={[styles.hint, hint.enough ? styles.enough : styles.short]}>
+        {`${hint.mark}${texts.warnDesc}`}
+      </Text>
+    </CompletionFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  body: { paddingHorizontal: 16 },
-  prompt: { marginTop: 8, fontSize: 15, color: palette.text },
   note: { marginTop: 12 },
   hint: { marginTop: 6, fontSize: 12 },
   short: { color: palette.error },

@@ -1,20 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import type { PriceUpdateParams } from '@/app/navigation/routes';
-import {
-  AlertModal,
-  LoaderOverlay,
-  MoneyField,
-  palette,
-  ScreenHeader,
-  TextField,
-  texts,
-} from '@/ui';
+import { MoneyField, TextField, texts } from '@/ui';
 
-import { AttachmentRows } from './AttachmentRows';
-import { CompletionButtons } from './CompletionButtons';
+import { CompletionFrame } from './CompletionFrame';
 import { CostRow } from './CostRow';
 import { COST_MASK } from './finalCost';
 import { infoAlerts } from './infoAlerts';
@@ -25,80 +15,59 @@ import { usePriceUpdate } from './usePriceUpdate';
 export function PriceUpdateScreen({ member }: { member: PriceUpdateMember }) {
   const params = useRoute().params as PriceUpdateParams;
   const state = usePriceUpdate(member, params);
-  const insets = useSafeAreaInsets();
-  const { dialog, attachment } = state;
+  const costs = [
+    [texts.servisCost, infoAlerts.serviceCost, state.serviceCost, state.setServiceCost],
+    [texts.MaterialCost, infoAlerts.materialCost, state.materialCost, state.setMaterialCost],
+    [
+      texts.OnsideServiseCost,
+      infoAlerts.onSiteServiceCost,
+      state.onSiteServiceCost,
+      state.setOnSiteServiceCost,
+    ],
+  ] as const;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeader title={texts.updatePrice} onBack={state.goBack} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}
-      >
-        <Text style={styles.prompt}>{texts.updatePriceDesc}</Text>
-        <CostRow>
-          <TextField
-            labelinput={texts.finalCost}
-            placeHolderText={texts.finalCost}
-            value={state.finalCost}
-            editable={false}
-          />
-        </CostRow>
-        <CostRow info={infoAlerts.serviceCost}>
-          <MoneyField
-            mask={COST_MASK}
-            labelinput={texts.servisCost}
-            placeHolderText={texts.servisCost}
-            value={state.serviceCost}
-            onChangeText={state.setServiceCost}
-          />
-        </CostRow>
-        <CostRow info={infoAlerts.materialCost}>
-          <MoneyField
-            mask={COST_MASK}
-            labelinput={texts.MaterialCost}
-            placeHolderText={texts.MaterialCost}
-            value={state.materialCost}
-            onChangeText={state.setMaterialCost}
-          />
-        </CostRow>
-        <CostRow info={infoAlerts.onSiteServiceCost}>
-          <MoneyField
-            mask={COST_MASK}
-            labelinput={texts.OnsideServiseCost}
-            placeHolderText={texts.OnsideServiseCost}
-            value={state.onSiteServiceCost}
-            onChangeText={state.setOnSiteServiceCost}
-          />
-        </CostRow>
+    <CompletionFrame
+      title={texts.updatePrice}
+      prompt={texts.updatePriceDesc}
+      onBack={state.goBack}
+      attachment={state.attachment}
+      onSave={state.save}
+      dialog={state.dialog}
+      closeDialog={state.closeDialog}
+      backOnSuccess={state.navigation}
+      busy={state.busy}
+    >
+      <CostRow>
         <TextField
-          containerStyle={styles.note}
-          labelinput={texts.updatePriceDescription}
-          placeHolderText={texts.updatePriceDescription}
-          value={state.note}
-          onChangeText={state.setNote}
+          labelinput={texts.finalCost}
+          placeHolderText={texts.finalCost}
+          value={state.finalCost}
+          editable={false}
         />
-        <CompletionButtons onAddFiles={attachment.addFiles} onSave={state.save} />
-        <AttachmentRows rows={attachment.rows} onRemove={attachment.remove} />
-      </ScrollView>
-
-      <AlertModal
-        modal={dialog !== null}
-        setModal={(visible) => (visible ? undefined : state.closeDialog())}
-        alert={dialog?.success ?? false}
-        descriptionAlert={dialog?.text}
-        btnok
-        backPage={dialog?.success ?? false}
-        navigation={state.navigation}
+      </CostRow>
+      {costs.map(([label, info, value, onChange]) => (
+        <CostRow key={label} info={info}>
+          <MoneyField
+            mask={COST_MASK}
+            labelinput={label}
+            placeHolderText={label}
+            value={value}
+            onChangeText={onChange}
+          />
+        </CostRow>
+      ))}
+      <TextField
+        containerStyle={styles.note}
+        labelinput={texts.updatePriceDescription}
+        placeHolderText={texts.updatePriceDescription}
+        value={state.note}
+        onChangeText={state.setNote}
       />
-      {state.busy ? <LoaderOverlay /> : null}
-    </View>
+    </CompletionFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  body: { paddingHorizontal: 16 },
-  prompt: { marginTop: 8, fontSize: 15, color: palette.text },
   note: { marginTop: 12 },
 });
