@@ -2,6 +2,8 @@
  * What a user meets when the service goes away, comes back, or forgets the sign-in. Each journey
  * runs against a service of its own, so stopping it disturbs no other journey.
  */
+import { type Page } from '@playwright/test';
+
 import { startLocalService, type LocalService } from '../local-service';
 import { expectArea, expectSignIn } from './areas';
 import { expect, signIn, test as base } from './fixtures';
@@ -47,6 +49,14 @@ const test = base.extend<{ own: OwnService }>({
   baseURL: async ({ own }, use) => use(own.url),
 });
 
+/** A manager signed in through the sign-in screen, on the dashboard. */
+async function managerSignedIn(page: Page) {
+  await page.goto('/');
+  await expectSignIn(page);
+  await signIn(page, 'yonetici');
+  await expectArea(page, 'AdminOprManager');
+}
+
 test.describe('when things go wrong', () => {
   test('the service stopped: Login tells so, blocks nothing and keeps the typed text', async ({
     page,
@@ -81,10 +91,7 @@ test.describe('when things go wrong', () => {
     own,
     axe,
   }) => {
-    await page.goto('/');
-    await expectSignIn(page);
-    await signIn(page, 'yonetici');
-    await expectArea(page, 'AdminOprManager');
+    await managerSignedIn(page);
     await expect(page.getByTestId('total-jobs')).not.toHaveText('-');
 
     await own.stop();
@@ -108,10 +115,7 @@ test.describe('when things go wrong', () => {
     own,
     axe,
   }) => {
-    await page.goto('/');
-    await expectSignIn(page);
-    await signIn(page, 'yonetici');
-    await expectArea(page, 'AdminOprManager');
+    await managerSignedIn(page);
     // The dashboard's count, asked for as it goes out of view, and the list's first page.
     await own.fault({ path: '/zelpajobs/myjobsbypage', kind: 'nonjson', count: 2 });
     await page.getByRole('button', { name: /My Jobs$/ }).click();
@@ -130,10 +134,7 @@ test.describe('when things go wrong', () => {
   });
 
   test('a tap on a tab while the dashboard loads does nothing', async ({ page, own }) => {
-    await page.goto('/');
-    await expectSignIn(page);
-    await signIn(page, 'yonetici');
-    await expectArea(page, 'AdminOprManager');
+    await managerSignedIn(page);
     await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
     // The next dashboard loads hang for a while: leaving and coming back to Home runs them.
     await page.getByRole('tab', { name: 'Profile' }).click();

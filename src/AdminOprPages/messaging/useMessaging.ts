@@ -12,7 +12,7 @@ import { logLine } from '@/platform/log';
 import { showSystemAlert } from '@/platform/systemAlert';
 import type { Outcome } from '@/service/outcome';
 import type { JobKey } from '@/service/operationTypes';
-import { texts, useBusy } from '@/ui';
+import { texts, useBusy, useShownRef } from '@/ui';
 
 import { type ChatMessage, chatMessagesOf, unreadableTimes } from './chatMessages';
 
@@ -30,14 +30,7 @@ function replyLost(outcome: Outcome<unknown>): boolean {
 export function useMessaging(jobId: JobKey) {
   const navigation = useNavigation<FamilyNavigation>();
   const { busy, run } = useBusy();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
+  const shown = useShownRef();
   const [ownId, setOwnId] = useState<number | null>(null);
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const [draft, setDraft] = useState('');
@@ -69,13 +62,13 @@ export function useMessaging(jobId: JobKey) {
       threadId.current = ThreadId;
       setMessages(chatMessagesOf(OfferHistory));
     });
-  }, [jobId, run]);
+  }, [jobId, run, shown]);
 
   useEffect(() => {
     void run(callOperation('CurrentLoginInfo')).then((outcome) => {
       if (shown.current && outcome.kind === 'ok') setOwnId(outcome.data.Id);
     });
-  }, [run]);
+  }, [run, shown]);
 
   // Loads at once whenever the screen gains focus, then every POLL_MS until it loses it or closes.
   useFocusEffect(

@@ -10,7 +10,7 @@ import { callOperation } from '@/app/serviceClient';
 import { logLine } from '@/platform/log';
 import { sessionStore } from '@/platform/sessionStore';
 import type { NotificationRecord } from '@/service/records';
-import { useBusy } from '@/ui';
+import { useBusy, useShownRef } from '@/ui';
 
 export function useNotifications() {
   const [records, setRecords] = useState<readonly NotificationRecord[]>([]);
@@ -21,15 +21,8 @@ export function useNotifications() {
   const heldToken = useRef<string | null>(null);
   // A reload starts a new generation: pages asked for before it do not belong after it.
   const generation = useRef(0);
-  const shown = useRef(true);
+  const shown = useShownRef();
   const firstShown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const loadFirstPage = useCallback(() => {
     const token = heldToken.current;
     if (!token) return;
@@ -41,7 +34,7 @@ export function useNotifications() {
         setRecords(outcome.data);
       }
     });
-  }, [run]);
+  }, [run, shown]);
 
   useEffect(() => {
     if (firstShown.current) return;
@@ -54,7 +47,7 @@ export function useNotifications() {
       },
       (failure: unknown) => logLine('The stored token could not be read:', failure),
     );
-  }, [loadFirstPage]);
+  }, [loadFirstPage, shown]);
 
   const nextPage = useCallback(() => {
     const token = heldToken.current;
@@ -71,7 +64,7 @@ export function useNotifications() {
       // After the entries shown when this answer is handled, whatever answered before it.
       if (page.length > 0) setRecords((current) => [...current, ...page]);
     });
-  }, []);
+  }, [shown]);
 
   const remove = useCallback(
     (record: NotificationRecord) => {
@@ -82,7 +75,7 @@ export function useNotifications() {
         if (outcome.kind === 'ok' && shown.current) loadFirstPage();
       });
     },
-    [run, loadFirstPage],
+    [run, loadFirstPage, shown],
   );
 
   return { records, busy, paging: pagesOut > 0, nextPage, remove, reload: loadFirstPage };

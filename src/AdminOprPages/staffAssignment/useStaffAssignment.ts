@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FamilyNavigation, StaffAssignmentParams } from '@/app/navigation/routes';
 import { callOperation } from '@/app/serviceClient';
-import { useBusy } from '@/ui';
+import { useBusy, useShownRef } from '@/ui';
 
 import { searchRows, type StaffChoice, staffChoices, staffIdsOf, toggleRow } from './staffChoices';
 
@@ -16,19 +16,12 @@ export function useStaffAssignment(params: StaffAssignmentParams) {
   const { busy, run } = useBusy();
   const [rows, setRows] = useState<readonly StaffChoice[]>([]);
   const [search, setSearch] = useState('');
-  const shown = useRef(true);
+  const shown = useShownRef();
   // Only the newest load may replace the rows: an older answer would bring back dropped marks.
   const latestLoad = useRef(0);
   const assigning = useRef(false);
   const typed = useRef('');
   const { id, data, getMyJobsDetails } = params;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const load = useCallback(() => {
     latestLoad.current += 1;
@@ -39,7 +32,7 @@ export function useStaffAssignment(params: StaffAssignmentParams) {
       // Text typed while the list was loading narrows the new list, so field and list agree.
       setRows(typed.current === '' ? fresh : searchRows(fresh, typed.current));
     });
-  }, [data, run]);
+  }, [data, run, shown]);
 
   useEffect(load, [load]);
 

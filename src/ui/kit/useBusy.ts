@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useShownRef } from './useShownRef';
 
 export interface Busy {
   /** True while any run is under way, or while held. */
@@ -19,18 +21,11 @@ export function useBusy(): Busy {
   const [busy, setBusy] = useState(false);
   const running = useRef(0);
   const held = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShownRef();
 
   const show = useCallback(() => {
     if (mounted.current) setBusy(running.current > 0 || held.current);
-  }, []);
+  }, [mounted]);
 
   const run = useCallback(
     async <T>(work: Promise<T>): Promise<T> => {

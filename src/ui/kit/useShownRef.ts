@@ -5,7 +5,8 @@ import { type RefObject, useEffect, useRef } from 'react';
  * dropped, so nothing writes into a screen that no longer exists.
  */
 export function useShownRef(): RefObject<boolean> {
-  const shown = useRef(false);
+  // Shown from its first render; the effect sets it again after a remount.
+  const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
     return () => {
