@@ -1,5 +1,5 @@
-// Two projects: screens and pure rules under the Expo preset, and everything that talks real
-// HTTP (the client against the local service, the local service itself) under plain Node,
+// Screens and pure rules run under both phone presets of jest-expo, so that each platform's
+// branches and `.ios`/`.android` files are exercised; everything that talks real HTTP (the client against the local service, the local service itself) under plain Node,
 // where fetch is the real one.
 // Date rules are tested on a device clock in Istanbul, where the service's customers are.
 process.env.TZ = 'Europe/Istanbul';
@@ -8,9 +8,9 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.http\\.test\\.ts$'],
       moduleNameMapper: alias,
@@ -18,7 +18,7 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-mask-input))',
       ],
-    },
+    })),
     {
       displayName: 'node',
       testEnvironment: 'node',

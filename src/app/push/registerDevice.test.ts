@@ -1,7 +1,12 @@
+import { Platform } from 'react-native';
+
 import { appSettings, configureSettings } from '@/app/settings';
 import { sessionStore } from '@/platform/sessionStore';
 
 import { registerDevice } from './registerDevice';
+
+// Each phone preset runs this file: Android registers as 2, iOS as 1.
+const platformCode = Platform.OS === 'android' ? '2' : '1';
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 
@@ -33,25 +38,25 @@ describe('device registration', () => {
       'a first registration without a device token',
       null,
       undefined,
-      'Platform=1&Version=1&RegistrationId=',
+      `Platform=${platformCode}&Version=1&RegistrationId=`,
     ],
     [
       'a first registration with a device token',
       null,
       'ExponentPushToken[a b]',
-      'Handle=ExponentPushToken%5Ba%20b%5D&Platform=1&Version=1&RegistrationId=',
+      `Handle=ExponentPushToken%5Ba%20b%5D&Platform=${platformCode}&Version=1&RegistrationId=`,
     ],
     [
       'a repeat registration without a device token',
       'reg-7',
       undefined,
-      'Platform=1&Version=1&RegistrationId=reg-7',
+      `Platform=${platformCode}&Version=1&RegistrationId=reg-7`,
     ],
     [
       'a repeat registration with a device token',
       'reg-7',
       'dev-1',
-      'Handle=dev-1&Platform=1&Version=1&RegistrationId=reg-7',
+      `Handle=dev-1&Platform=${platformCode}&Version=1&RegistrationId=reg-7`,
     ],
   ])(
     '%s sends exactly its fields and keeps the new id',
@@ -89,6 +94,6 @@ describe('device registration', () => {
     await registerDevice();
 
     expect(sentRequest().headers).not.toHaveProperty('Authorization');
-    expect(sentRequest().body).toBe('Platform=1&Version=1&RegistrationId=');
+    expect(sentRequest().body).toBe(`Platform=${platformCode}&Version=1&RegistrationId=`);
   });
 });
