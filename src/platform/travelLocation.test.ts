@@ -181,7 +181,11 @@ describe('the permission step', () => {
     expect(message).toBe(
       'Quorvel Partner uygulaması yolda olduğunuz süre boyunca siparişi veren müşterinin sizin konumunuzu görebilmesi için konum bilginize ihtiyaç duyar. Randevu yerine varıp hizmet başlatılıncaya kadar konum bilgileriniz arka planda toplanmaya devam edecektir. Konum izni ve her zaman izin ver seçeneğini seçmeniz gerekmektedir.',
     );
-    expect(buttons?.map((button) => button.text)).toEqual(['İzin ver', 'İptal']);
+    // Android makes the last button the positive one; iOS bolds the preferred one.
+    expect(buttons?.map(({ text, style, isPreferred }) => ({ text, style, isPreferred }))).toEqual([
+      { text: 'İptal', style: 'cancel', isPreferred: undefined },
+      { text: 'İzin ver', style: undefined, isPreferred: true },
+    ]);
     expect(options?.cancelable).toBe(true);
   });
 
@@ -259,14 +263,28 @@ describe('the updates', () => {
 
   afterEach(() => travelLocation.stopUpdates());
 
+  /** What the tracker is told: positions and due posts, in order. */
+  function reportingLog() {
+    const events: unknown[] = [];
+    return {
+      events,
+      reporting: {
+        onPosition: (position: { latitude: number; longitude: number }) => events.push(position),
+        onReportDue: () => events.push('due'),
+      },
+    };
+  }
+  const deliver = (coords: { latitude: number; longitude: number }) =>
+    runTask({ data: { locations: [fix(coords)] }, error: null });
+
   it('defines its task once, under the name the updates are started with', async () => {
     expect(taskNames).toEqual(['myTaskName']);
-    await travelLocation.startUpdates(() => {});
+    await travelLocation.startUpdates(reportingLog().reporting);
     expect(location.startLocationUpdatesAsync.mock.calls[0]?.[0]).toBe('myTaskName');
   });
 
   it('starts the background updates with the travel settings and its notification', async () => {
-    await travelLocation.startUpdates(() => {});
+    await travelLocation.startUpdates(reportingLog().reporting);
 
     expect(location.startLocationUpdatesAsync).toHaveBeenCalledWith('myTaskName', {
       accuracy: 4,
@@ -276,7 +294,7 @@ describe('the updates', () => {
         notificationTitle: 'Quorvel Partner',
         notificationBody: 'Uygulama Çalışıyor... ',
         notificationColor: '#FC6521',
-        killServiceOnDestroy: false,
+        killServiceOnDestroy: true,
       },
       pausesUpdatesAutomatically: false,
       showsBackgroundLocationIndicator: true,
@@ -286,7 +304,7 @@ describe('the updates', () => {
 
   it('stops running updates before starting again', async () => {
     location.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
-    await travelLocation.startUpdates(() => {});
+    await travelLocation.startUpdates(reportingLog().reporting);
 
     expect(location.stopLocationUpdatesAsync).toHaveBeenCalledWith('myTaskName');
     expect(location.stopLocationUpdatesAsync.mock.invocationCallOrder[0]).toBeLessThan(
@@ -294,31 +312,74 @@ describe('the updates', () => {
     );
   });
 
-  it('hands the latest of the task’s locations to the listener, until stopped', async () => {
-    const onPosition = jest.fn();
-    await travelLocation.startUpdates(onPosition);
+  it('hands the latest of the task’s locations over and makes a post due, until stopped', async () => {
+    const { events, reporting } = reportingLog();
+    await travelLocation.startUpdates(reporting);
 
     await runTask({
       data: { locations: [fix({ latitude: 1, longitude: 2 }), fix(here)] },
       error: null,
     });
-    expect(onPosition.mock.calls).toEqual([[here]]);
+    expect(events).toEqual([here, 'due']);
 
     location.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
     await travelLocation.stopUpdates();
     expect(location.stopLocationUpdatesAsync).toHaveBeenCalledWith('myTaskName');
 
-    await runTask({ data: { locations: [fix(here)] }, error: null });
-    expect(onPosition).toHaveBeenCalledTimes(1);
+    await deliver(here);
+    expect(events).toHaveLength(2);
+  });
+
+  it('paces posts by the deliveries alone, at most one per 12 s, with timers paused', async () => {
+    // Android pauses JavaScript timers in the background: only the task's deliveries wake it.
+    jest.useFakeTimers({ now: 0 });
+    const { events, reporting } = reportingLog();
+    await travelLocation.startUpdates(reporting);
+    const dueAt: number[] = [];
+    const at = async (ms: number, coords = here) => {
+      jest.setSystemTime(ms);
+      const before = events.length;
+      await deliver(coords);
+      if (events.slice(before).includes('due')) dueAt.push(ms);
+    };
+
+    for (const ms of [0, 9_000, 12_000, 20_000, 24_500, 30_000, 37_000]) await at(ms);
+    expect(dueAt).toEqual([0, 12_000, 24_500, 37_000]);
+    expect(events.filter((event) => event !== 'due')).toHaveLength(7);
+  });
+
+  it('posts the rest of an early delivery’s interval by timer while timers run', async () => {
+    jest.useFakeTimers({ now: 0 });
+    const { events, reporting } = reportingLog();
+    await travelLocation.startUpdates(reporting);
+    await deliver(here);
+    jest.setSystemTime(11_000);
+    await deliver(here);
+    expect(events.filter((event) => event === 'due')).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(events.filter((event) => event === 'due')).toHaveLength(2);
+    // A delivery soon after does not post again within the interval.
+    await deliver(here);
+    expect(events.filter((event) => event === 'due')).toHaveLength(2);
+  });
+
+  it('stops updates that arrive with no journey (an app started anew to take them)', async () => {
+    location.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
+    await deliver(here);
+    expect(location.stopLocationUpdatesAsync).toHaveBeenCalledWith('myTaskName');
+    expect(loggedLines()).toContain(
+      'Location updates arrived with no journey to report; stopping them',
+    );
   });
 
   it('logs the task’s errors and reports nothing', async () => {
-    const onPosition = jest.fn();
-    await travelLocation.startUpdates(onPosition);
+    const { events, reporting } = reportingLog();
+    await travelLocation.startUpdates(reporting);
 
     await runTask({ data: undefined, error: { code: 1, message: 'Location unavailable' } });
     expect(loggedLines()).toContain('error code 1 error message Location unavailable');
-    expect(onPosition).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
   });
 
   it('ends what a start began when a stop comes during the start', async () => {
@@ -328,22 +389,23 @@ describe('the updates', () => {
       started = true;
     });
     location.hasStartedLocationUpdatesAsync.mockImplementation(async () => started);
-    const onPosition = jest.fn();
+    const { events, reporting } = reportingLog();
 
-    const starting = travelLocation.startUpdates(onPosition);
+    const starting = travelLocation.startUpdates(reporting);
     const stopping = travelLocation.stopUpdates();
     await Promise.all([starting, stopping]);
 
     expect(location.stopLocationUpdatesAsync).toHaveBeenCalledTimes(1);
-    await runTask({ data: { locations: [fix(here)] }, error: null });
-    expect(onPosition).not.toHaveBeenCalled();
+    started = false;
+    await deliver(here);
+    expect(events).toEqual([]);
   });
 
   it('never rejects when the platform refuses to start or stop', async () => {
     location.startLocationUpdatesAsync.mockRejectedValue(new Error('Background not allowed'));
     location.hasStartedLocationUpdatesAsync.mockRejectedValue(new Error('Gone'));
 
-    await expect(travelLocation.startUpdates(() => {})).resolves.toBeUndefined();
+    await expect(travelLocation.startUpdates(reportingLog().reporting)).resolves.toBeUndefined();
     await expect(travelLocation.stopUpdates()).resolves.toBeUndefined();
     expect(loggedLines()).toContain(
       'Location updates could not start: Error: Background not allowed',

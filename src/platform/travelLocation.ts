@@ -3,7 +3,13 @@ import * as TaskManager from 'expo-task-manager';
 import { Alert, Platform } from 'react-native';
 
 import { logLine } from './log';
-import type { Coordinates, TravelLocation } from './travelLocation.types';
+import { createReportPacer, type ReportPacer } from './reportPacer';
+import {
+  type Coordinates,
+  REPORT_INTERVAL_MS,
+  type TravelLocation,
+  type TravelReporting,
+} from './travelLocation.types';
 
 /** The background task the location updates are delivered to; its name is stored with them. */
 const TASK_NAME = 'myTaskName';
@@ -23,14 +29,23 @@ const READ_TIMEOUT_MS = 10_000;
 const READ_MAX_AGE_MS = 150_000;
 /** A cached fix less precise than this (a cell-tower guess) is not what a high-accuracy read gives. */
 const READ_REQUIRED_ACCURACY_M = 100;
-const UPDATE_INTERVAL_MS = 12_000;
+const UPDATE_INTERVAL_MS = REPORT_INTERVAL_MS;
 /** Android 7 (API 24) is the first level on which the background permission is asked. */
 const BACKGROUND_PERMISSION_API = 24;
 
-type PositionListener = (position: Coordinates) => void;
+/** The journey being reported: who is told, and the pace of its posts. */
+interface Journey {
+  readonly reporting: TravelReporting;
+  readonly pacer: ReportPacer;
+}
 
-let listener: PositionListener | undefined;
+let journey: Journey | undefined;
 let taskDefined = false;
+
+function endJourney(): void {
+  journey?.pacer.stop();
+  journey = undefined;
+}
 
 const toCoordinates = ({ latitude, longitude }: Coordinates): Coordinates => ({
   latitude,
@@ -43,8 +58,11 @@ interface LocationTaskData {
 
 /**
  * Defines the task the updates are delivered to. It must run in the bundle's global scope at
- * start-up, because Android may start the app headless, with no screen mounted, to hand it an update.
- * Such updates find no listener and are dropped: only an open job detail screen reports.
+ * start-up, because the system hands the updates to the task, also with the app in the background,
+ * when JavaScript timers are paused: each delivery therefore also paces the posts.
+ *
+ * A delivery that finds no journey comes to a JavaScript that no open job detail screen started
+ * (the app was started anew to take it): the updates are stopped, since only an open screen reports.
  */
 export function registerTravelTask(): void {
   if (taskDefined) return;
@@ -54,9 +72,18 @@ export function registerTravelTask(): void {
       logLine('error code', error.code, 'error message', error.message);
       return;
     }
+    if (!journey) {
+      logLine('Location updates arrived with no journey to report; stopping them');
+      // Behind any start under way, which then holds a journey of its own.
+      await enqueue(async () => {
+        if (!journey) await stopProvider();
+      });
+      return;
+    }
     const locations = data?.locations ?? [];
     const latest = locations[locations.length - 1];
-    if (latest) listener?.(toCoordinates(latest.coords));
+    if (latest) journey.reporting.onPosition(toCoordinates(latest.coords));
+    journey.pacer.pulse();
   });
 }
 
@@ -90,15 +117,19 @@ async function readPositionOnce(): Promise<Coordinates | null> {
   }
 }
 
-/** Resolves true on "İzin ver"; "İptal" or dismissing the alert (Android's back) resolves false. */
+/**
+ * Resolves true on "İzin ver"; "İptal" or dismissing the alert (Android's back) resolves false.
+ * "İzin ver" is the emphasised button: Android makes the last button the positive one, iOS bolds
+ * the preferred one and sets the cancel-styled one apart.
+ */
 function askToAllow(): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(
       PERMISSION_TITLE,
       PERMISSION_MESSAGE,
       [
-        { text: ALLOW_LABEL, onPress: () => resolve(true) },
         { text: CANCEL_LABEL, style: 'cancel', onPress: () => resolve(false) },
+        { text: ALLOW_LABEL, isPreferred: true, onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );
@@ -159,7 +190,9 @@ async function stopProvider(): Promise<void> {
 }
 
 /**
- * On Android the updates run in a foreground service with a permanent notification. Of its
+ * On Android the updates run in a foreground service with a permanent notification. The service
+ * ends with the app (killServiceOnDestroy): a swiped-away app has no open job detail screen, and
+ * reporting belongs to that screen, so no GPS or notification outlives it. Of its
  * settings expo-location lets us set only the title, the body, the colour (which also colourises
  * the notification) and whether the service ends with the app (killServiceOnDestroy). The rest is
  * its own: it numbers the notification itself (no fixed id), creates a low-importance channel (no
@@ -178,7 +211,7 @@ async function startProvider(): Promise<void> {
         notificationTitle: NOTIFICATION_TITLE,
         notificationBody: NOTIFICATION_BODY,
         notificationColor: NOTIFICATION_COLOR,
-        killServiceOnDestroy: false,
+        killServiceOnDestroy: true,
       },
       pausesUpdatesAutomatically: false,
       showsBackgroundLocationIndicator: true,
@@ -208,16 +241,20 @@ export const travelLocation: TravelLocation = {
       return null;
     }
   },
-  startUpdates: (onPosition) =>
+  startUpdates: (reporting) =>
     enqueue(async () => {
+      endJourney();
       await stopProvider();
-      listener = onPosition;
+      journey = {
+        reporting,
+        pacer: createReportPacer(REPORT_INTERVAL_MS, () => reporting.onReportDue()),
+      };
       await startProvider();
     }),
   stopUpdates: () => {
-    listener = undefined;
+    endJourney();
     return enqueue(async () => {
-      listener = undefined;
+      endJourney();
       await stopProvider();
     });
   },

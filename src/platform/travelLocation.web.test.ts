@@ -82,9 +82,31 @@ describe('the browser’s permission step', () => {
 });
 
 describe('the browser’s updates', () => {
+  const idle = { onPosition: () => {}, onReportDue: () => {} };
+  afterEach(() => {
+    void travelLocation.stopUpdates();
+    jest.useRealTimers();
+  });
+
+  it('makes a post due every 12 s, whether the position changed or not, until stopped', async () => {
+    jest.useFakeTimers();
+    const onReportDue = jest.fn();
+    await travelLocation.startUpdates({ onPosition: () => {}, onReportDue });
+    jest.advanceTimersByTime(11_999);
+    expect(onReportDue).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(12_001);
+    expect(onReportDue).toHaveBeenCalledTimes(2);
+
+    await travelLocation.startUpdates({ onPosition: () => {}, onReportDue });
+    await travelLocation.stopUpdates();
+    jest.advanceTimersByTime(36_000);
+    expect(onReportDue).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('watches with high accuracy and no cache, handing every position over until stopped', async () => {
     const onPosition = jest.fn();
-    await travelLocation.startUpdates(onPosition);
+    await travelLocation.startUpdates({ onPosition, onReportDue: () => {} });
     expect(geolocation.watchPosition).toHaveBeenCalledWith(
       expect.any(Function),
       expect.any(Function),
@@ -102,15 +124,15 @@ describe('the browser’s updates', () => {
   });
 
   it('clears the previous watch when started again', async () => {
-    await travelLocation.startUpdates(() => {});
-    await travelLocation.startUpdates(() => {});
+    await travelLocation.startUpdates(idle);
+    await travelLocation.startUpdates(idle);
 
     expect(geolocation.clearWatch).toHaveBeenCalledWith(1);
     expect([...geolocation.watches.keys()]).toEqual([2]);
   });
 
   it('logs the watch’s errors with their code and message', async () => {
-    await travelLocation.startUpdates(() => {});
+    await travelLocation.startUpdates(idle);
     const [watch] = geolocation.watches.values();
     watch?.error?.(failure(2, 'Position unavailable'));
 

@@ -1,7 +1,7 @@
 import { logLine } from './log';
-import type { Coordinates, TravelLocation } from './travelLocation.types';
+import { type Coordinates, REPORT_INTERVAL_MS, type TravelLocation } from './travelLocation.types';
 
-/** A browser has no background task: the updates last while the page is open. */
+/** A browser has no background task: the updates and their timer last while the page is open. */
 export function registerTravelTask(): void {}
 
 const READ_OPTIONS: PositionOptions = {
@@ -12,6 +12,7 @@ const READ_OPTIONS: PositionOptions = {
 const WATCH_OPTIONS: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
 
 let watchId: number | undefined;
+let reportTimer: ReturnType<typeof setInterval> | undefined;
 
 function geolocation(): Geolocation | undefined {
   return (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation;
@@ -23,6 +24,8 @@ const toCoordinates = ({ coords }: GeolocationPosition): Coordinates => ({
 });
 
 function clearWatch(): void {
+  clearInterval(reportTimer);
+  reportTimer = undefined;
   if (watchId === undefined) return;
   geolocation()?.clearWatch(watchId);
   watchId = undefined;
@@ -52,8 +55,10 @@ export const travelLocation: TravelLocation = {
         resolve(null);
       }
     }),
-  startUpdates: async (onPosition) => {
+  startUpdates: async ({ onPosition, onReportDue }) => {
     clearWatch();
+    // A position watch reports only changes: a timer paces the posts, also of a standing device.
+    reportTimer = setInterval(onReportDue, REPORT_INTERVAL_MS);
     const source = geolocation();
     if (!source) {
       logLine('Location updates could not start: this browser has no geolocation');

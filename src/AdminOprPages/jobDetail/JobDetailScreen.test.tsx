@@ -5,7 +5,7 @@ import { bindMember } from '@/app/navigation/RoleArea';
 import type { JobDetailParams } from '@/app/navigation/routes';
 import { appSettings } from '@/app/settings';
 import { sessionStore } from '@/platform/sessionStore';
-import type { Coordinates } from '@/platform/travelLocation.types';
+import type { Coordinates, TravelReporting } from '@/platform/travelLocation.types';
 import type { JobDetails } from '@/service/records';
 import { jobDetail } from '@/StaffPages/members';
 import { teamJobDetail } from '@/TeamLeadPages/members';
@@ -17,18 +17,22 @@ import { adminJobDetail, type JobDetailMember } from './member';
 
 jest.mock('@/app/serviceClient', () => require('@/testing/fakeService').fakeServiceClient);
 
-// The device's location as a fake: how many position watches are running, and a way to report.
+// The device's location as a fake: how many position watches are running, a way to report, and
+// a post falling due every 12 s, as the platform paces it.
 const mockLocation = {
   watches: 0,
+  pace: undefined as ReturnType<typeof setInterval> | undefined,
   report: undefined as ((position: Coordinates) => void) | undefined,
   permissionStep: jest.fn(async (): Promise<Coordinates | null> => null),
-  startUpdates: jest.fn(async (onPosition: (position: Coordinates) => void) => {
+  startUpdates: jest.fn(async ({ onPosition, onReportDue }: TravelReporting) => {
     mockLocation.watches += 1;
     mockLocation.report = onPosition;
+    mockLocation.pace = setInterval(onReportDue, 12_000);
   }),
   stopUpdates: jest.fn(async () => {
     mockLocation.watches = Math.max(0, mockLocation.watches - 1);
     mockLocation.report = undefined;
+    clearInterval(mockLocation.pace);
   }),
 };
 // A getter: the mocked module is loaded before this file's constants are set.

@@ -1,31 +1,37 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Coordinates, TravelLocation } from '@/platform/travelLocation.types';
+import type { Coordinates, TravelLocation, TravelReporting } from '@/platform/travelLocation.types';
 
 import {
-  REPORT_INTERVAL_MS,
   type LocationLogFields,
   type TravelTrackerDeps,
   useTravelTracker,
 } from './useTravelTracker';
 
-/** A device whose permission step the test answers, counting the update watches it runs. */
+/**
+ * A device whose permission step the test answers, counting the update watches it runs; the test
+ * delivers positions and makes posts due as the platform's pace would.
+ */
 function fakeLocation() {
   let answerStep: (position: Coordinates | null) => void = () => {};
-  let listener: ((position: Coordinates) => void) | undefined;
+  let listener: TravelReporting | undefined;
   const fake = {
     activeWatches: 0,
     answerStep: (position: Coordinates | null) => answerStep(position),
-    report: (position: Coordinates) => listener?.(position),
+    report: (position: Coordinates) => listener?.onPosition(position),
+    due: () => listener?.onReportDue(),
+    /** The handlers of the latest start, kept even after a stop. */
+    lastStarted: undefined as TravelReporting | undefined,
     permissionStep: jest.fn(
       () =>
         new Promise<Coordinates | null>((resolve) => {
           answerStep = resolve;
         }),
     ),
-    startUpdates: jest.fn(async (onPosition: (position: Coordinates) => void) => {
+    startUpdates: jest.fn(async (reporting: TravelReporting) => {
       if (listener) fake.activeWatches -= 1;
-      listener = onPosition;
+      listener = reporting;
+      fake.lastStarted = reporting;
       fake.activeWatches += 1;
     }),
     stopUpdates: jest.fn(async () => {
@@ -60,11 +66,16 @@ function renderTracker(overrides: Partial<TravelTrackerDeps> = {}) {
   });
 }
 
-const tick = () => act(() => jest.advanceTimersByTimeAsync(REPORT_INTERVAL_MS));
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+/** A post falls due, and what it started settles. */
+const tick = () =>
+  act(async () => {
+    location.due();
+    await settle();
+  });
 const here = { latitude: 41.0082, longitude: 28.9784 };
 
 beforeEach(() => {
-  jest.useFakeTimers();
   location = fakeLocation();
   post = jest.fn<Promise<unknown>, [LocationLogFields]>(async () => ({}));
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -72,26 +83,25 @@ beforeEach(() => {
 
 afterEach(() => {
   log.mockRestore();
-  jest.useRealTimers();
 });
 
 describe('the travel tracker', () => {
-  it('posts the latest position with the job every 12 s, nothing before the first one', async () => {
+  it('posts the latest position with the job whenever a post is due, none before the first', async () => {
     const { result } = renderTracker();
     act(() => result.current.start());
     expect(result.current.reporting).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
 
     await tick();
     expect(post).not.toHaveBeenCalled();
     expect(log.mock.calls.map((call) => call[0])).toContain('taskupdate');
 
-    location.report(here);
-    await act(() => jest.advanceTimersByTimeAsync(REPORT_INTERVAL_MS - 1));
+    act(() => location.report(here));
     expect(post).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    await tick();
     expect(post.mock.calls).toEqual([[{ ...here, JobId: 7 }]]);
 
-    location.report({ latitude: 41.01, longitude: 28.99 });
+    act(() => location.report({ latitude: 41.01, longitude: 28.99 }));
     await tick();
     expect(post).toHaveBeenLastCalledWith({ latitude: 41.01, longitude: 28.99, JobId: 7 });
     expect(post).toHaveBeenCalledTimes(2);
@@ -188,29 +198,33 @@ describe('the travel tracker', () => {
     expect(result.current.reporting).toBe(false);
   });
 
-  it('restarts cleanly when started twice: one timer, one watch', async () => {
+  it('restarts cleanly when started twice: one watch, one post per due', async () => {
     const { result } = renderTracker({ positions: positionStore(here) });
-    const timersBefore = jest.getTimerCount();
     act(() => result.current.start());
+    const first = location.lastStarted;
     act(() => result.current.start());
-    expect(jest.getTimerCount()).toBe(timersBefore + 1);
     expect(location.activeWatches).toBe(1);
 
     await tick();
+    await act(async () => {
+      first?.onReportDue();
+      await settle();
+    });
     expect(post).toHaveBeenCalledTimes(1);
   });
 
-  it('clears its timer and the watch when the screen closes while reporting', async () => {
+  it('stops the watch when the screen closes while reporting; a late due posts nothing', async () => {
     const { result, unmount } = renderTracker({ positions: positionStore(here) });
-    const timersBefore = jest.getTimerCount();
     act(() => result.current.start());
-    expect(jest.getTimerCount()).toBe(timersBefore + 1);
     expect(location.activeWatches).toBe(1);
+    const started = location.lastStarted;
 
     unmount();
-    expect(jest.getTimerCount()).toBe(timersBefore);
     expect(location.activeWatches).toBe(0);
-    await tick();
+    await act(async () => {
+      started?.onReportDue();
+      await settle();
+    });
     expect(post).not.toHaveBeenCalled();
   });
 

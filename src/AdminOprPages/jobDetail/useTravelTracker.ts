@@ -4,9 +4,6 @@ import { logLine } from '@/platform/log';
 import { travelLocation } from '@/platform/travelLocation';
 import type { Coordinates, TravelLocation } from '@/platform/travelLocation.types';
 
-/** How often the position is posted while the worker travels to the customer. */
-export const REPORT_INTERVAL_MS = 12_000;
-
 export interface LocationLogFields {
   latitude: number;
   longitude: number | '';
@@ -45,9 +42,10 @@ const NO_POSITION: DevicePosition = { latitude: '', longitude: '' };
 
 /**
  * The job detail screen's reporting while the worker travels: the device's updates land in the
- * app-wide position store, and a timer posts the store's position with the job every 12 s. The
- * store is never cleared, so a later journey posts the earlier one's last position until a new
- * one comes.
+ * app-wide position store, and each post the platform makes due (at most one per 12 s, paced on the
+ * phones by the location task, which also runs in the background) sends the store's position with
+ * the job. The store is never cleared, so a later journey posts the earlier one's last position
+ * until a new one comes.
  */
 export function useTravelTracker(deps: TravelTrackerDeps): TravelTracker {
   // Fixed for the screen's life, so that the permission step runs once.
@@ -62,15 +60,12 @@ export function useTravelTracker(deps: TravelTrackerDeps): TravelTracker {
   });
 
   const mounted = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   // Bumped by every start and stop, so that a run still reading the token when its journey ends
   // posts nothing.
   const journey = useRef(0);
 
   const halt = useCallback(() => {
     journey.current += 1;
-    clearInterval(timer.current);
-    timer.current = undefined;
     void location.stopUpdates();
   }, [location]);
 
@@ -81,10 +76,11 @@ export function useTravelTracker(deps: TravelTrackerDeps): TravelTracker {
 
   const start = useCallback(() => {
     if (!mounted.current) return;
-    clearInterval(timer.current);
     const current = ++journey.current;
-    void location.startUpdates((position) => latest.current.positions.set(position));
-    timer.current = setInterval(() => void reportOnce(current), REPORT_INTERVAL_MS);
+    void location.startUpdates({
+      onPosition: (position) => latest.current.positions.set(position),
+      onReportDue: () => void reportOnce(current),
+    });
     setReporting(true);
 
     // Runs are not serialised: a slow answer does not delay the next run.
