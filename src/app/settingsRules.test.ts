@@ -34,6 +34,25 @@ describe('settings checked at start-up', () => {
   });
 
   it.each([
+    ['signUpUrl', 'EXPO_PUBLIC_SIGN_UP_URL'],
+    ['defaultImageUrl', 'EXPO_PUBLIC_DEFAULT_IMAGE_URL'],
+    ['ipEchoUrl', 'EXPO_PUBLIC_IP_ECHO_URL'],
+  ] as const)('refuses a clear-text %s off this machine, as a phone would', (key, name) => {
+    const refused = checkSettings(
+      { url: 'https://svc.example', [key]: 'http://cdn.example/x' },
+      '',
+    );
+    expect(refused).toEqual({
+      ok: false,
+      problem:
+        `The address http://cdn.example/x (${name}) is not https. A phone refuses clear-text addresses. ` +
+        'Use an https address, or a loopback one (127.0.0.1, localhost) for local work.',
+    });
+    const local = checkSettings({ url: 'https://svc.example', [key]: 'http://127.0.0.1:9/x' }, '');
+    expect(local.ok).toBe(true);
+  });
+
+  it.each([
     ['1500', true],
     ['0', false],
     ['-3', false],

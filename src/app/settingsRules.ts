@@ -51,21 +51,35 @@ function trimSlash(value: string): string {
 }
 
 /**
- * Checks the settings once at start-up. The service address carries the bearer token, so it must
- * be https unless it points at this machine.
+ * An address that must not be plain http: a phone's release build blocks clear text (and the
+ * service address carries the sign-in token), so only loopback, for local work, may be http.
  */
+function requireSecure(
+  name: string,
+  value: string,
+  why: string,
+): { ok: true; url: URL } | { ok: false; problem: string } {
+  const checked = parseAddress(name, value);
+  if (!checked.ok || checked.url.protocol === 'https:' || isLoopback(checked.url.hostname)) {
+    return checked;
+  }
+  return {
+    ok: false,
+    problem:
+      `The address ${value} (${name}) is not https. ${why} ` +
+      'Use an https address, or a loopback one (127.0.0.1, localhost) for local work.',
+  };
+}
+
+/** Checks the settings once at start-up: every address is https unless it points at this machine. */
 export function checkSettings(raw: RawSettings, pageOrigin: string | undefined): SettingsCheck {
   const urlText = trimSlash(raw.url?.trim() || pageOrigin || NATIVE_DEFAULT_URL);
-  const service = parseAddress('EXPO_PUBLIC_SERVICE_URL', urlText);
+  const service = requireSecure(
+    'EXPO_PUBLIC_SERVICE_URL',
+    urlText,
+    'The sign-in token must never travel in the clear.',
+  );
   if (!service.ok) return service;
-  if (service.url.protocol !== 'https:' && !isLoopback(service.url.hostname)) {
-    return {
-      ok: false,
-      problem:
-        `The service address ${urlText} is not https. The sign-in token must never travel in the clear: ` +
-        'use an https address, or a loopback one (127.0.0.1, localhost) for local work.',
-    };
-  }
 
   const others: Record<'signUpUrl' | 'defaultImageUrl' | 'ipEchoUrl', [string, string]> = {
     signUpUrl: ['EXPO_PUBLIC_SIGN_UP_URL', trimSlash(raw.signUpUrl?.trim() || urlText)],
@@ -76,7 +90,7 @@ export function checkSettings(raw: RawSettings, pageOrigin: string | undefined):
     ipEchoUrl: ['EXPO_PUBLIC_IP_ECHO_URL', raw.ipEchoUrl?.trim() || `${urlText}/ip`],
   };
   for (const [name, value] of Object.values(others)) {
-    const checked = parseAddress(name, value);
+    const checked = requireSecure(name, value, 'A phone refuses clear-text addresses.');
     if (!checked.ok) return checked;
   }
 

@@ -11,10 +11,18 @@ describe('the map link', () => {
 
   it.each([
     ['android', 'geo:0,0?q=41.0082,28.9784(Custom Label)'],
-    ['ios', 'maps:0,0?q=Custom Label@41.0082,28.9784'],
+    ['ios', 'maps:0,0?q=Custom%20Label@41.0082,28.9784'],
   ] as const)('on %s is %s', (platform, link) => {
     Platform.OS = platform;
     expect(mapLink(41.0082, 28.9784)).toBe(link);
+  });
+
+  it('on iOS is a valid URL for the strict parser of iOS 16, whatever the record holds', () => {
+    Platform.OS = 'ios';
+    // RFC 3986's characters: no bare space, which iOS before 17 refuses to parse.
+    const uriCharacters = /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]+$/;
+    expect(mapLink(' 41.0082', '28.9784 ')).toMatch(uriCharacters);
+    expect(mapLink(-33.8688, 151.2093)).toBe('maps:0,0?q=Custom%20Label@-33.8688,151.2093');
   });
 
   it('keeps the coordinates as the record holds them', () => {

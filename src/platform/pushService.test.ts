@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type * as Notifications from 'expo-notifications';
 
 import type { PushHandlers, PushService } from './pushService.types';
@@ -45,6 +46,16 @@ const mockModule = {
   scheduleNotificationAsync: jest.fn(async (_request: object): Promise<string> => 'local-1'),
 };
 jest.mock('expo-notifications', () => mockModule);
+// The app config built in; an Android build carries googleServicesFile only when given one.
+const mockBuild = { googleServicesFile: undefined as string | undefined };
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { android: { googleServicesFile: mockBuild.googleServicesFile } };
+    },
+  },
+}));
 
 const DEFAULT_ACTION = mockModule.DEFAULT_ACTION_IDENTIFIER;
 
@@ -88,6 +99,7 @@ async function configured(): Promise<PushService> {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockBuild.googleServicesFile = './google-services.json';
   mockState.received = [];
   mockState.responses = [];
   mockState.tokens = [];
@@ -144,6 +156,22 @@ describe('the configuration', () => {
     await configured();
     expect(handlers.onTokenError).toHaveBeenCalledWith('no play services');
     expect(handlers.onToken).not.toHaveBeenCalled();
+  });
+
+  it('on Android without Firebase in the build, asks no token and says so in one line', async () => {
+    mockBuild.googleServicesFile = undefined;
+    await configured();
+    if (Platform.OS === 'android') {
+      expect(mockModule.getDevicePushTokenAsync).not.toHaveBeenCalled();
+      expect(handlers.onToken).not.toHaveBeenCalled();
+      expect(handlers.onTokenError).not.toHaveBeenCalled();
+      expect(logged).toEqual([
+        'Push: this Android build has no Firebase configuration, so the device registers without a push token',
+      ]);
+    } else {
+      // iOS tokens come from APNs, whatever the build holds.
+      expect(handlers.onToken).toHaveBeenCalledWith('fcm-token-1');
+    }
   });
 
   it('happens once', async () => {

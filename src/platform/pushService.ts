@@ -1,4 +1,6 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { logLine } from './log';
 import {
@@ -49,6 +51,30 @@ const SHOWN: Notifications.NotificationBehavior = {
 
 let configured = false;
 
+/**
+ * Android's device tokens come from Firebase, whose configuration is the partner's and is built
+ * in only when a build is given its file (see the README's phone builds); without it the token
+ * request can only fail.
+ */
+function androidBuildLacksFirebase(): boolean {
+  return Platform.OS === 'android' && !Constants.expoConfig?.android?.googleServicesFile;
+}
+
+function requestDeviceToken(
+  report: (token: Notifications.DevicePushToken) => void,
+  onError: (message: string) => void,
+): Promise<void> {
+  if (androidBuildLacksFirebase()) {
+    logLine(
+      'Push: this Android build has no Firebase configuration, so the device registers without a push token',
+    );
+    return Promise.resolve();
+  }
+  return Notifications.getDevicePushTokenAsync().then(report, (error: unknown) =>
+    onError(describe(error)),
+  );
+}
+
 export const pushService: PushService = {
   createChannel: async () =>
     // Null where the platform has no channels (iOS).
@@ -97,8 +123,7 @@ export const pushService: PushService = {
       ios: { allowAlert: true, allowBadge: false, allowSound: true },
     })
       .catch((error: unknown) => logLine('Notification permissions:', describe(error)))
-      .then(() => Notifications.getDevicePushTokenAsync())
-      .then(report, (error: unknown) => handlers.onTokenError(describe(error)));
+      .then(() => requestDeviceToken(report, handlers.onTokenError));
   },
 
   showLocal: async ({ title, body, data }: LocalNotification) => {
