@@ -1,6 +1,6 @@
 // Screens and pure rules run under both phone presets of jest-expo, so that each platform's
-// branches and `.ios`/`.android` files are exercised; everything that talks real HTTP (the client against the local service, the local service itself) under plain Node,
-// where fetch is the real one.
+// branches and `.ios`/`.android` files are exercised; everything that talks real HTTP (the client
+// against the local service, the local service itself) runs under plain Node, where fetch is real.
 // Date rules are tested on a device clock in Istanbul, where the service's customers are.
 process.env.TZ = 'Europe/Istanbul';
 

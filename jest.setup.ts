@@ -1,3 +1,8 @@
+import type * as MockReact from 'react';
+import type { ComponentType as MockComponentType } from 'react';
+import type * as MockReactNative from 'react-native';
+import type { ModalProps as MockModalProps } from 'react-native';
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
@@ -29,3 +34,27 @@ jest.mock('@/AdminOprPages/messaging/loadChatView', () => ({
 }));
 // The gesture handler's native module, which the chat view's root and list need.
 jest.requireActual('react-native-gesture-handler/jestSetup');
+// React Native's Modal mock never says that a modal has gone; on iOS the device does, once the
+// slide-away has ended (`onDismiss`), and the kit waits for it before opening a dialog.
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const { createElement, useEffect, useRef } = jest.requireActual<typeof MockReact>('react');
+  const { Platform } = jest.requireActual<typeof MockReactNative>('react-native');
+  const MockModal = jest.requireActual<{ default: MockComponentType<MockModalProps> }>(
+    '@react-native/jest-preset/jest/mocks/Modal',
+  ).default;
+  function ModalAsOnDevice(props: MockModalProps) {
+    const { visible } = props;
+    const wasVisible = useRef(visible !== false);
+    const onDismiss = useRef(props.onDismiss);
+    onDismiss.current = props.onDismiss;
+    useEffect(() => {
+      const closing = wasVisible.current && visible === false;
+      wasVisible.current = visible !== false;
+      if (!closing || Platform.OS !== 'ios') return;
+      const slideEnd = setTimeout(() => onDismiss.current?.(), 0);
+      return () => clearTimeout(slideEnd);
+    }, [visible]);
+    return createElement(MockModal, props);
+  }
+  return { __esModule: true, default: ModalAsOnDevice };
+});

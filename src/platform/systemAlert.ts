@@ -1,6 +1,11 @@
 import { Alert } from 'react-native';
 
-/** The system’s own alert dialog: a title, an optional message and one button (the caller’s `ok` text). */
+import { whenNoSheetClosing } from './modalDismissals';
+
+/**
+ * The system’s own alert dialog: a title, an optional message and one button (the caller’s `ok`
+ * text); shown once no sheet is closing, since iOS would drop it.
+ */
 export function showSystemAlert(title: string, message: string | undefined, okLabel: string): void {
-  Alert.alert(title, message, [{ text: okLabel }]);
+  whenNoSheetClosing(() => Alert.alert(title, message, [{ text: okLabel }]));
 }

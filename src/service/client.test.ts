@@ -116,15 +116,24 @@ describe('request kinds', () => {
     expect(sent().init.body).toBe('Email=a%40b.tr');
   });
 
-  test('the upload: one multipart part "file", Authorization only, no Content-Type', async () => {
-    // React Native's FormData takes the file as { uri, name, type }; Node's would stringify it.
-    const appended: unknown[][] = [];
+  test('the upload: one multipart part "file" with the photo\'s bytes, Authorization only', async () => {
+    // The phones' FormData keeps what is appended; Node's would stringify a part that is no Blob.
+    const appended: [string, { name: string; type: string; bytes(): Promise<Uint8Array> }][] = [];
     const NodeFormData = global.FormData;
     global.FormData = class {
-      append(...args: unknown[]) {
-        appended.push(args);
+      append(name: string, part: (typeof appended)[number][1]) {
+        appended.push([name, part]);
       }
     } as unknown as typeof FormData;
+    const photo = Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]);
+    // The platform's own fetch reads the photo's file, as on the phones.
+    const platformFetch = global.fetch;
+    const readFile = jest.fn(async (_url: string) => ({
+      ok: true,
+      status: 200,
+      arrayBuffer: async () => photo.slice().buffer,
+    }));
+    global.fetch = readFile as unknown as typeof fetch;
     try {
       fetchMock.mockReturnValue(reply(envelope({})));
       const file = {
@@ -135,14 +144,17 @@ describe('request kinds', () => {
       await callOperation('UploadJobOfferAttachments', { job: 512, file });
     } finally {
       global.FormData = NodeFormData;
+      global.fetch = platformFetch;
     }
+    expect(readFile.mock.calls).toEqual([['file:///tmp/receipt.jpg']]);
     const { url, init, headers } = sent();
     expect(url).toBe('https://svc.example/v1/tr/Job/UploadJobOfferAttachments/512');
     expect(init.method).toBe('POST');
     expect(headers).toEqual({ Authorization: `Bearer ${TOKEN}` });
-    expect(appended).toEqual([
-      ['file', { uri: 'file:///tmp/receipt.jpg', name: 'receipt.jpg', type: 'image/jpeg' }],
+    expect(appended.map(([name, part]) => [name, part.name, part.type])).toEqual([
+      ['file', 'receipt.jpg', 'image/jpeg'],
     ]);
+    expect(await appended[0]?.[1].bytes()).toEqual(photo);
   });
 
   test("sign-in's CurrentLoginInfo carries the token it was given, not the stored one", async () => {

@@ -274,7 +274,7 @@ describe('the actions', () => {
     expect(button('Accept Job')).toBeNull();
     expect(fakeService.callsOf('AcceptInstantBookingJob')[0]?.args).toEqual({ job: 512 });
     await fakeService.answer('AcceptInstantBookingJob', ok(null));
-    expect(screen.getByText('Job is accepted')).toBeTruthy();
+    expect(await screen.findByText('Job is accepted')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(await screen.findByText('MyJobs')).toBeTruthy();
     expect(stack.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
@@ -290,7 +290,7 @@ describe('the actions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'More' }));
     fireEvent.press(screen.getByRole('button', { name: 'Accept Job' }));
     await fakeService.answer('AcceptInstantBookingJob', refused('İş başka bir firmaya verildi'));
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
     expect(screen.getByRole('header', { name: 'Job Details' })).toBeTruthy();
   });
 
@@ -335,7 +335,7 @@ describe('the actions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(fakeService.callsOf('unassignrequest')[0]?.args).toEqual({ JobId: 512, Reason: '' });
     await fakeService.answer('unassignrequest', ok({ Message: 'Talebiniz alındı' }));
-    expect(screen.getByText('Talebiniz alındı')).toBeTruthy();
+    expect(await screen.findByText('Talebiniz alındı')).toBeTruthy();
   });
 
   it('Excuse: a failed request keeps the typed reason; a refusal shows and empties it', async () => {
@@ -355,7 +355,7 @@ describe('the actions', () => {
     expect(screen.getByLabelText('Reason').props.value).toBe('Aracım arızalandı');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await fakeService.answer('unassignrequest', refused('Bu iş için talep var'));
-    expect(screen.getByText('Bu iş için talep var')).toBeTruthy();
+    expect(await screen.findByText('Bu iş için talep var')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     fireEvent.press(screen.getByRole('button', { name: 'Excuse' }));
     expect(screen.getByLabelText('Reason').props.value).toBe('');

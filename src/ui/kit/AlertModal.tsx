@@ -10,6 +10,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
+import { useNoSheetClosing } from '@/platform/modalDismissals';
 import { DangerPicture, SuccessPicture } from '@/ui/pictures';
 import { t } from '@/ui/texts';
 
@@ -68,6 +69,8 @@ export function AlertModal({
   navigation,
 }: AlertModalProps) {
   const [drag] = useState(() => new Animated.Value(0));
+  // On iOS a dialog opened while a sheet slides away would be dropped: it opens once it has gone.
+  const noSheetClosing = useNoSheetClosing();
   // While the dialog fades out, the caller may already have cleared what it showed: the card keeps
   // the content it was shown with, so it fades as a whole instead of emptying first.
   const [content, setContent] = useState({ alert, descriptionAlert, btn, btnok });
@@ -112,7 +115,7 @@ export function AlertModal({
 
   return (
     <Modal
-      visible={modal}
+      visible={modal && noSheetClosing}
       transparent
       animationType="fade"
       onRequestClose={() => setModal(false)}

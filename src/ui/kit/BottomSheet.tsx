@@ -1,6 +1,8 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { holdDialogsWhileClosing } from '@/platform/modalDismissals';
 
 import { CloseIcon } from '@/ui/icons';
 
@@ -17,6 +19,19 @@ export interface BottomSheetProps {
   testID?: string;
 }
 
+/** From the moment the sheet is told to close until it has gone, dialogs wait (see modalDismissals). */
+function useClosingHold(visible: boolean): () => void {
+  const wasVisible = useRef(visible);
+  const release = useRef<() => void>(() => {});
+  // Before anything that follows the closing can ask for a dialog.
+  useLayoutEffect(() => {
+    if (wasVisible.current && !visible) release.current = holdDialogsWhileClosing();
+    wasVisible.current = visible;
+  }, [visible]);
+  useLayoutEffect(() => () => release.current(), []);
+  return useCallback(() => release.current(), []);
+}
+
 /**
  * A panel that slides up over the dimmed screen. The close control, a tap on the dimmed part and
  * the system back action all close it; its visibility belongs to the caller.
@@ -30,12 +45,14 @@ export function BottomSheet({
   testID,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
+  const closed = useClosingHold(visible);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      onDismiss={closed}
       accessibilityLabel={label ?? title}
     >
       <View style={styles.backdrop}>
