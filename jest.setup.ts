@@ -3,16 +3,35 @@ import type { ComponentType as MockComponentType } from 'react';
 import type * as MockReactNative from 'react-native';
 import type { ModalProps as MockModalProps } from 'react-native';
 
+import type mockAppConfig from './app.config';
+import type * as MockLinkQueries from './plugins/withLinkQueries';
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
-jest.mock('expo-linking', () => ({
-  createURL: (path: string) => `quorvel://${path}`,
-  openURL: jest.fn(() => Promise.resolve(true)),
-  canOpenURL: jest.fn(() => Promise.resolve(true)),
-}));
+// A device answers canOpenURL as its build declares: Android 11+ for the schemes of the manifest's
+// <queries> (VIEW intents, the lookup React Native makes), iOS for LSApplicationQueriesSchemes.
+jest.mock('expo-linking', () => {
+  const { Platform } = jest.requireActual<typeof MockReactNative>('react-native');
+  const { LINK_INTENTS } = jest.requireActual<typeof MockLinkQueries>('./plugins/withLinkQueries');
+  const appConfig = jest.requireActual<{ default: typeof mockAppConfig }>('./app.config').default;
+  const iosSchemes = appConfig({ projectRoot: __dirname, config: {} } as never).ios?.infoPlist
+    ?.LSApplicationQueriesSchemes as string[] | undefined;
+  const declared = () =>
+    Platform.OS === 'android'
+      ? LINK_INTENTS.filter((intent) => intent.action === 'android.intent.action.VIEW').map(
+          (intent) => intent.scheme,
+        )
+      : (iosSchemes ?? []);
+  const schemeOf = (url: string) => url.slice(0, Math.max(0, url.indexOf(':'))).toLowerCase();
+  return {
+    createURL: (path: string) => `quorvel://${path}`,
+    openURL: jest.fn(() => Promise.resolve(true)),
+    canOpenURL: jest.fn((url: string) => Promise.resolve(declared().includes(schemeOf(url)))),
+  };
+});
 // The keychain as an in-memory map, so that code reading the stored token runs as on a phone.
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
