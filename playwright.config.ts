@@ -1,10 +1,12 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './e2e/demo';
+import { findChromium } from './e2e/demo';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Stops with one line saying what to install when there is no Chromium.
+  globalSetup: './scripts/check-chromium.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -16,7 +18,8 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      // Looked up without throwing: reading this file (as the unused-code check does) needs no browser.
+      executablePath: findChromium(),
       args: [
         '--disable-gpu',
         '--disable-quic',

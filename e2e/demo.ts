@@ -18,17 +18,40 @@ export function webRoot(): string {
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
-/** Debian's Chromium by default; CHROMIUM_PATH or the first chromium on PATH otherwise. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+/**
+ * Where Chromium is: CHROMIUM_PATH when set, else Debian's /usr/bin/chromium, else the first
+ * chromium on PATH. Undefined when there is none, so that a tool that only reads the browser
+ * tests' configuration (the unused-code check) works on a machine without a browser.
+ */
+export function findChromium(): string | undefined {
+  const chosen = process.env.CHROMIUM_PATH;
+  if (chosen) return existsSync(chosen) ? chosen : undefined;
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    const found = execFileSync('which', ['chromium'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+    return found === '' ? undefined : found;
   } catch {
-    throw new Error(
-      'Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
-    );
+    return undefined;
   }
+}
+
+/** What to install, in one line, when there is no Chromium; null when there is one. */
+export function chromiumMissing(): string | null {
+  if (findChromium() !== undefined) return null;
+  const chosen = process.env.CHROMIUM_PATH;
+  return chosen
+    ? `Chromium was not found at CHROMIUM_PATH=${chosen}: install it (apt-get install -y chromium) or point CHROMIUM_PATH at its executable.`
+    : 'Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH to its executable.';
+}
+
+/** Chromium for a script that is about to start it; throws the one-line advice when missing. */
+export function chromiumPath(): string {
+  const found = findChromium();
+  if (found === undefined) throw new Error(chromiumMissing() ?? 'Chromium was not found.');
+  return found;
 }
 
 /** Signs in through the sign-in screen, as a user would. */

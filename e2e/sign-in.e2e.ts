@@ -1,17 +1,16 @@
 import { expectArea, expectSignIn, type Area } from './areas';
 import { DEMO_PASSWORD } from './demo';
 import { demoToken, expect, signIn, test } from './fixtures';
+import { expectSplashBefore, watchSplash } from './splashClock';
 
 test('a fresh start shows the version on the splash for 3 s, then the sign-in screen', async ({
   page,
 }) => {
+  await watchSplash(page);
   await page.goto('/');
-  const version = page.getByText('Version: 1.9', { exact: true });
-  await expect(version).toBeVisible();
-  const shownAt = Date.now();
   await expectSignIn(page);
-  expect(Date.now() - shownAt).toBeGreaterThan(2500);
-  await expect(version).toBeHidden();
+  await expect(page.getByText('Version: 1.9', { exact: true })).toBeHidden();
+  await expectSplashBefore(page, 'signInShown');
 });
 
 test('blank fields are refused before anything is sent', async ({ page, axe }) => {
@@ -72,13 +71,15 @@ for (const [username, area] of ROLES) {
 test('a reload with a stored sign-in goes through the splash to the role’s area', async ({
   page,
 }) => {
+  await watchSplash(page);
   await page.goto('/');
   await expectSignIn(page);
   await signIn(page, 'ekiplideri');
   await expectArea(page, 'TeamLead');
   await page.reload();
-  await expect(page.getByText('Version: 1.9')).toBeVisible();
   await expectArea(page, 'TeamLead');
+  // Timed on the reloaded page's clock: a busy machine may be past the splash before it looks.
+  await expectSplashBefore(page, 'areaShown');
 });
 
 test('a stored role "2" opens the area of role 1', async ({ page, baseURL }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoToken, expect, signIn, test } from './fixtures';
+import { expectSplashBefore, watchSplash } from './splashClock';
 
 async function firstNewJobTitle(baseURL: string): Promise<string> {
   const token = await demoToken(baseURL, 'yonetici');
@@ -63,15 +64,17 @@ test('Back and Forward walk the manager area without leaving the app', async ({
 test('a reload on an inner screen starts through the splash and the stored sign-in', async ({
   page,
 }) => {
+  await watchSplash(page);
   await page.goto('/');
   await signIn(page, 'yonetici');
   await dashboard(page).click();
   await expect(newJobsList(page)).toBeVisible();
 
   await page.reload();
-  await expect(page.getByText('Version: 1.9')).toBeVisible();
   await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
   await expect(newJobsList(page)).toHaveCount(0);
+  // Timed on the reloaded page's clock: a busy machine may be past the splash before it looks.
+  await expectSplashBefore(page, 'areaShown');
 });
 
 test.describe('at a desk', () => {

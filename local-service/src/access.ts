@@ -1,6 +1,6 @@
 import { refuse } from './envelope';
 import { MSG } from './messages';
-import { type Job, type RoleId, type User } from './model';
+import { STATUS, type Job, type RoleId, type User } from './model';
 import { type Store } from './store';
 
 export function isManager(user: User): boolean {
@@ -52,4 +52,14 @@ export function jobForCrewAction(store: Store, user: User, jobId: number): Job {
 
 export function requireOwnBusiness(user: User, businessId: number): void {
   if (user.partnerId !== businessId) throw refuse(403, MSG.otherBusiness);
+}
+
+/** Closed (status 3 or 4, or a closing on record): the job's crew, photos and positions stay. */
+export function isClosed(job: Job): boolean {
+  return job.closing !== null || job.status === STATUS.completed || job.status === STATUS.closed;
+}
+
+/** Every change to a closed job is refused, as a second close is. */
+export function requireNotClosed(job: Job): void {
+  if (isClosed(job)) throw refuse(409, MSG.jobClosed);
 }

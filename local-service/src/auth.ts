@@ -28,6 +28,19 @@ export function sessionToken(request: FastifyRequest): string {
   return session(request).token;
 }
 
+/**
+ * The session once more, when the body has been read: a token revoked while the body was still
+ * arriving (a password change meanwhile) ends the request as an unknown token does.
+ */
+export function confirmSession(request: FastifyRequest, store: Store): User {
+  const found = signedIn.get(request);
+  const userId = found ? store.userIdOfToken(found.token) : undefined;
+  const user = userId === undefined ? undefined : store.userById(userId);
+  if (!found || !user) throw refuse(401, MSG.sessionInvalid);
+  signedIn.set(request, { user, token: found.token });
+  return user;
+}
+
 function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
@@ -51,6 +64,10 @@ export function installBearerCheck(app: FastifyInstance, store: Store, prefix: s
     }
     signedIn.set(request, { user, token });
     noteUser(request, user.UserName);
+  });
+  // Form bodies are read by now; an upload's body is read by its handler, which checks again.
+  app.addHook('preHandler', async (request) => {
+    if (signedIn.has(request)) confirmSession(request, store);
   });
 }
 

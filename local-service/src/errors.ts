@@ -8,7 +8,7 @@ import {
 } from 'fastify';
 import { ServiceRefusal, failure } from './envelope';
 import { MSG } from './messages';
-import { TOKEN_PATH } from './operationHooks';
+import { isTokenPath } from './paths';
 
 /** A message that names the cause, for failures the framework or a plugin raised. */
 function messageFor(status: number): string {
@@ -34,6 +34,15 @@ function messageFor(status: number): string {
   }
 }
 
+/**
+ * The token endpoint's refusals that are not about the grant keep their status and name their
+ * cause; every other refusal there is the grant's 400.
+ */
+const TOKEN_ERRORS: Record<number, string> = {
+  403: 'access_denied',
+  429: 'temporarily_unavailable',
+};
+
 /** Every failure answers in the shape of its endpoint: the token error, or the envelope. */
 export function sendFailure(
   request: FastifyRequest,
@@ -41,8 +50,11 @@ export function sendFailure(
   status: number,
   message: string,
 ) {
-  if (request.url.split('?')[0] === TOKEN_PATH) {
-    return reply.code(400).send({ error: 'invalid_grant', error_description: message });
+  if (isTokenPath(request.url)) {
+    const error = TOKEN_ERRORS[status];
+    return reply
+      .code(error ? status : 400)
+      .send({ error: error ?? 'invalid_grant', error_description: message });
   }
   return reply.code(status).send(failure(message));
 }
@@ -99,6 +111,8 @@ function closeWithEnvelope(socket: Socket, status: number, message: string): voi
     socket.end(
       `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
         'Content-Type: application/json; charset=utf-8\r\n' +
+        'Cache-Control: no-store\r\n' +
+        'X-Content-Type-Options: nosniff\r\n' +
         `Content-Length: ${Buffer.byteLength(body)}\r\n` +
         `Connection: close\r\n\r\n${body}`,
     );

@@ -23,6 +23,11 @@ export const MSG = {
   headersTooLarge: 'İstek başlıkları çok büyük.',
   requestTimedOut: 'İstek zamanında tamamlanmadı; bağlantı kapatıldı.',
   requestUnreadable: 'İstek okunamadı.',
+  hostRefused:
+    'İstekteki sunucu adı (Host) kabul edilmiyor; bu hizmete yalnızca localhost, 127.0.0.1 veya [::1] ile erişilebilir.',
+  hostMissing: 'İstekte sunucu adı (Host başlığı) yok.',
+  tooManySignIns: (seconds: number) =>
+    `Çok fazla giriş denemesi. Lütfen ${seconds} saniye sonra tekrar deneyin.`,
 
   grantBadCredentials: 'Kullanıcı adı veya parola hatalı.',
   grantMissingFields: 'Kullanıcı adı ve parola boş bırakılamaz.',
@@ -34,6 +39,7 @@ export const MSG = {
   jobNotInProgress: 'Bu iş şu anda devam eden bir iş değil; işlem yapılamaz.',
   jobNotClosable: 'Bu işin durumu kapatmaya uygun değil.',
   jobAlreadyClosed: 'Bu iş zaten kapatıldı; yeniden kapatılamaz.',
+  jobClosed: 'Bu iş kapatıldı; üzerinde değişiklik yapılamaz.',
   wayAlreadyStarted: 'Bu iş için yola çıkış zaten kaydedildi.',
   wayNotStarted: 'Önce yola çıkışı başlatın.',
   wayAlreadyEnded: 'Yolculuk zaten sonlandırıldı.',
@@ -57,6 +63,7 @@ export const MSG = {
   notAnImage: 'Yalnızca PNG, JPEG, GIF, WEBP veya HEIC resimleri yüklenebilir.',
   fileTooLarge: (mb: number) => `Dosya çok büyük. En fazla ${mb} MB yüklenebilir.`,
   uploadTooManyParts: 'Tek seferde yalnızca bir dosya yüklenebilir.',
+  fileNameInvalid: 'Dosya adı geçersiz: NUL veya başka bir denetim karakteri içeriyor.',
   uploadUnreadable: 'Yüklenen dosya okunamadı: multipart/form-data gövdesi bozuk veya eksik.',
 
   dateMalformed: (name: string) => `${name} tarihi YYYY-AA-GG biçiminde olmalıdır.`,

@@ -1,14 +1,7 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { checkQueryOf } from './formValues';
+import { OPERATIONS_PREFIX, TOKEN_PATH, pathOnly } from './paths';
 import { type FaultRule, type RequestLogEntry, type Store } from './store';
-
-export const OPERATIONS_PREFIX = '/v1/tr';
-export const TOKEN_PATH = '/token';
-
-function pathOnly(url: string): string {
-  const query = url.indexOf('?');
-  return query === -1 ? url : url.slice(0, query);
-}
 
 /** The operation's path as faults name it: after /v1/tr, or /token itself; null for others. */
 function operationPath(url: string): string | null {

@@ -46,6 +46,11 @@ export interface JobFactory {
 
 const FIRST_CUSTOMER_ID = 8001;
 
+/** Customers are drawn from the list of names: their ids run from the first for each name. */
+export function isCustomerId(id: number): boolean {
+  return id >= FIRST_CUSTOMER_ID && id < FIRST_CUSTOMER_ID + CUSTOMER_NAMES.length;
+}
+
 function customerOf(index: number): { Id: number; Name: string; Mobile: string } {
   const name = CUSTOMER_NAMES[index % CUSTOMER_NAMES.length] ?? 'Müşteri';
   const line = String(2_000_000 + ((index * 371_293) % 7_000_000)).slice(-7);

@@ -1,12 +1,16 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { installAddressChecks, ROUTER_PARAM_LENGTH } from './addressChecks';
+import { installAnswerHeaders } from './answerHeaders';
 import { installBearerCheck, registerTokenRoute } from './auth';
 import { type ServiceContext } from './context';
 import { installCors } from './cors';
 import { clientErrorHandler, frameworkErrors, installErrorHandler } from './errors';
 import { decodeFormText } from './formValues';
-import { OPERATIONS_PREFIX, installOperationHooks } from './operationHooks';
+import { installHostCheck, parseOwnOrigin } from './hostCheck';
+import { installOperationHooks } from './operationHooks';
+import { OPERATIONS_PREFIX } from './paths';
 import { absoluteFor } from './origin';
 import { PushHub } from './pushHub';
 import { registerAccountRoutes } from './routes/account';
@@ -18,6 +22,7 @@ import { registerJobListRoutes } from './routes/jobLists';
 import { registerMessagingRoutes } from './routes/messaging';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerWebRoutes } from './routes/web';
+import { DEFAULT_SIGN_IN_LIMITS, installSignInLimits, type SignInLimits } from './signInLimits';
 import { Store } from './store';
 import { DEFAULT_TIMEOUTS, installBodyTimeout, type TimeoutSettings } from './timeouts';
 import { type UploadLimits } from './uploadStore';
@@ -54,6 +59,16 @@ export interface LocalServiceOptions {
   uploadLimits?: Partial<UploadLimits>;
   /** Default: a minute for the headers, five seconds for the body. */
   timeouts?: Partial<TimeoutSettings>;
+  /**
+   * The origin the service is also reached at besides this machine's names (a tunnel, an
+   * emulator's address of the host), e.g. "http://10.0.2.2:8080"; default LOCAL_SERVICE_ORIGIN.
+   */
+  origin?: string;
+  /**
+   * Token requests per user name and per address in a window; default
+   * LOCAL_SERVICE_SIGN_INS_PER_USER / _PER_ADDRESS or 300 and 1200 a minute.
+   */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export interface DemoSignIn {
@@ -134,6 +149,18 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         DEFAULT_UPLOAD_LIMITS.bytes,
     },
   });
+  const ownOrigin = parseOwnOrigin(options.origin ?? process.env.LOCAL_SERVICE_ORIGIN);
+  const signInLimits: SignInLimits = {
+    perUser:
+      options.signInLimits?.perUser ??
+      wholeFromEnv('LOCAL_SERVICE_SIGN_INS_PER_USER') ??
+      DEFAULT_SIGN_IN_LIMITS.perUser,
+    perAddress:
+      options.signInLimits?.perAddress ??
+      wholeFromEnv('LOCAL_SERVICE_SIGN_INS_PER_ADDRESS') ??
+      DEFAULT_SIGN_IN_LIMITS.perAddress,
+    windowMs: options.signInLimits?.windowMs ?? DEFAULT_SIGN_IN_LIMITS.windowMs,
+  };
   const push = new PushHub();
   const timers = sleeper();
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
@@ -146,7 +173,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     bodyLimit: BODY_LIMIT_BYTES,
     connectionTimeout: IDLE_SOCKET_MS,
     requestTimeout,
+    routerOptions: { maxParamLength: ROUTER_PARAM_LENGTH },
     http: {
+      // Answered by the Host check below, with an envelope rather than Node's bare 400.
+      requireHostHeader: false,
       headersTimeout: timeouts.headersMs,
       requestTimeout,
       // Node checks its time-outs on this beat (30 s by default).
@@ -159,10 +189,14 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const context: ServiceContext = {
     store,
     push,
-    absolute: (request) => absoluteFor(request, fallbackOrigin),
+    absolute: (request) => absoluteFor(request, fallbackOrigin, ownOrigin),
     report,
   };
 
+  // First: a request for another host name is refused before it is logged or met by a fault.
+  installHostCheck(app, ownOrigin);
+  installAddressChecks(app);
+  installAnswerHeaders(app);
   installCors(app);
   installOperationHooks(app, store, timers.sleep, report);
   installErrorHandler(app, report);
@@ -176,9 +210,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   await app.register(formbody, { parser: (text) => decodeFormText(text) });
   await app.register(multipart);
 
-  registerAssetRoutes(app);
+  registerAssetRoutes(app, store);
   await app.register(async (scope) => {
     formBodiesOnly(scope);
+    await installSignInLimits(scope, signInLimits);
     registerTokenRoute(scope, store);
   });
   await app.register(

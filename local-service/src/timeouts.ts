@@ -1,4 +1,4 @@
-import { type FastifyInstance } from 'fastify';
+import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { sendFailure } from './errors';
 import { MSG } from './messages';
 
@@ -20,6 +20,7 @@ const DRAIN_MS = 1000;
  * Node's own time-outs cover the headers and the request as a whole, not the body alone.
  */
 export function installBodyTimeout(app: FastifyInstance, bodyMs: number): void {
+  const timers = new WeakMap<FastifyRequest, NodeJS.Timeout>();
   app.addHook('onRequest', async (request, reply) => {
     const timer = setTimeout(() => {
       if (request.raw.complete || reply.sent) return;
@@ -29,6 +30,11 @@ export function installBodyTimeout(app: FastifyInstance, bodyMs: number): void {
       void sendFailure(request, reply.header('Connection', 'close'), 408, MSG.requestTimedOut);
     }, bodyMs);
     timer.unref();
-    reply.raw.once('close', () => clearTimeout(timer));
+    timers.set(request, timer);
   });
+  // Cleared by the framework's own hooks rather than a listener on the response: an answer sent
+  // in place of a missing file (the app page for a deep link) already carries many of those.
+  const clear = async (request: FastifyRequest) => clearTimeout(timers.get(request));
+  app.addHook('onResponse', clear);
+  app.addHook('onRequestAbort', clear);
 }

@@ -1,3 +1,4 @@
+import { PictureCache } from '../src/pictureCache';
 import { Ring } from '../src/ring';
 import { UploadStore } from '../src/uploadStore';
 import { startTestService, type TestService } from './client';
@@ -46,6 +47,54 @@ describe('the store of uploads', () => {
     sizes.forEach((size, index) => store.add(file(index + 1, size)));
     expect(store.list().map((record) => record.id)).toEqual(kept);
     expect(store.bytes).toBe(kept.reduce((sum, id) => sum + (sizes[id - 1] ?? 0), 0));
+  });
+});
+
+describe('the cache of drawn pictures', () => {
+  /** A cache of `capacity` whose drawings say which key and which drawing they are. */
+  function cacheOf(capacity: number) {
+    const cache = new PictureCache(capacity);
+    const draws: string[] = [];
+    const get = (key: string) =>
+      cache
+        .get(key, () => {
+          draws.push(key);
+          return Buffer.from(`${key} #${draws.length}`);
+        })
+        .toString();
+    return { cache, draws, get };
+  }
+
+  it.each([
+    ['each picture asked for again', 3, ['a', 'b', 'a', 'b', 'a'], ['a', 'b']],
+    ['more pictures than it holds', 2, ['a', 'b', 'c', 'a'], ['a', 'b', 'c', 'a']],
+    ['a picture kept by being sent again', 2, ['a', 'b', 'a', 'c', 'a', 'b'], ['a', 'b', 'c', 'b']],
+    ['a capacity of one', 1, ['a', 'a', 'b', 'a'], ['a', 'b', 'a']],
+  ])('with %s, draws only what it does not hold', (_case, capacity, asked, drawn) => {
+    const { cache, draws, get } = cacheOf(capacity);
+    for (const key of asked) get(key);
+    expect(draws).toEqual(drawn);
+    expect([cache.drawn, cache.size]).toEqual([
+      drawn.length,
+      Math.min(capacity, new Set(asked).size),
+    ]);
+  });
+
+  it('never holds more than its capacity, however many pictures are asked for', () => {
+    const { cache, get } = cacheOf(50);
+    for (let n = 1; n <= 5000; n++) {
+      get(`job ${n}`);
+      expect(cache.size).toBeLessThanOrEqual(50);
+    }
+    // The newest are the ones kept: sent again without a drawing.
+    expect(get('job 5000')).toBe('job 5000 #5000');
+    expect(get('job 4951')).toBe('job 4951 #4951');
+    expect(cache.drawn).toBe(5000);
+  });
+
+  it('sends a kept picture as first drawn', () => {
+    const { get } = cacheOf(4);
+    expect([get('a'), get('b'), get('a')]).toEqual(['a #1', 'b #2', 'a #1']);
   });
 });
 

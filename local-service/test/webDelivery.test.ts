@@ -17,6 +17,8 @@ const ICON = '/icon-192.png';
 const TINY = '/favicon.svg';
 let child: ChildProcessWithoutNullStreams;
 let url = '';
+/** What the service printed, warnings included. */
+let output = '';
 
 function put(relative: string, content: string | Buffer): void {
   const file = path.join(webRoot, relative);
@@ -69,7 +71,6 @@ beforeAll(async () => {
     cwd: repoRoot,
     env: { ...process.env, LOCAL_SERVICE_PORT: '0', LOCAL_SERVICE_WEB_ROOT: webRoot },
   });
-  let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   for (let waited = 0; !output.includes('Web build served') && waited < 15_000; waited += 50) {
@@ -167,5 +168,12 @@ describe('web build delivery', () => {
     const delivery = await get('/_expo/static/js/web/index-gone.js', 'br, gzip');
     expect(delivery.status).toBe(404);
     expect(delivery.headers['cache-control'] ?? '').not.toMatch(/immutable/);
+  });
+
+  it('answers deep links and missing files without piling up listeners on one response', async () => {
+    for (const pathname of ['/AdminJobDetail/1020', '/MyJobs', '/_expo/static/js/web/gone.js']) {
+      for (const accept of ['br, gzip', 'gzip', undefined]) await get(pathname, accept);
+    }
+    expect(output).not.toMatch(/MaxListenersExceededWarning/);
   });
 });

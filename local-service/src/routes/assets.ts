@@ -1,4 +1,5 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { PictureCache } from '../pictureCache';
 import {
   avatarPicture,
   defaultProfilePicture,
@@ -6,9 +7,21 @@ import {
   notificationPicture,
   partnerPicture,
 } from '../pictures';
+import { isCustomerId } from '../seedJobs';
 import { NOTIFICATION_IMAGE_NAMES } from '../seedNotifications';
+import { type Store } from '../store';
 
-const MAX_CACHED = 500;
+/** Pictures kept once drawn; the demo data points at a few hundred, bulk jobs at more. */
+const PICTURES_KEPT = 1000;
+
+/** A plain page: no script, no frame around it, nothing loaded but its own inline style. */
+const SIGN_UP_PAGE_POLICY = [
+  "default-src 'none'",
+  "style-src 'unsafe-inline'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
 
 const SIGN_UP_PAGE = `<!doctype html>
 <html lang="tr">
@@ -42,18 +55,18 @@ gönderin; ekibimiz iki iş günü içinde sizinle iletişime geçer.</p>
 </html>
 `;
 
-/** Pictures the records point at, the IP echo and the partner sign-up page. */
-export function registerAssetRoutes(app: FastifyInstance): void {
-  const cache = new Map<string, Buffer>();
-  const sendPng = (reply: FastifyReply, key: string, draw: () => Buffer) => {
-    let png = cache.get(key);
-    if (!png) {
-      if (cache.size >= MAX_CACHED) cache.clear();
-      png = draw();
-      cache.set(key, png);
-    }
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
-  };
+/**
+ * Pictures the records point at, the IP echo and the partner sign-up page. Only the pictures the
+ * demo data names are drawn (jobs' photos up to the last number handed out, the users, customers
+ * and businesses that exist); any other number answers 404 without drawing.
+ */
+export function registerAssetRoutes(app: FastifyInstance, store: Store): void {
+  const cache = new PictureCache(PICTURES_KEPT);
+  const sendPng = (reply: FastifyReply, key: string, draw: () => Buffer) =>
+    reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(cache.get(key, draw));
   const notFound = (reply: FastifyReply) =>
     reply.code(404).type('text/plain; charset=utf-8').send('Bulunamadı');
   const fileParam = (params: unknown): string => {
@@ -67,29 +80,31 @@ export function registerAssetRoutes(app: FastifyInstance): void {
 
   app.get('/img/jobs/:file', async (request, reply) => {
     const match = /^(\d{1,6})(-thumb)?\.png$/.exec(fileParam(request.params));
-    if (!match) return notFound(reply);
-    const n = Number(match[1]);
+    const n = Number(match?.[1]);
+    if (!match || n < 1 || n > store.imageCount) return notFound(reply);
     const thumb = match[2] !== undefined;
     return sendPng(reply, `job ${n} ${thumb}`, () =>
       thumb ? jobPicture(n, 120, 80) : jobPicture(n, 480, 320),
     );
   });
 
-  const avatar = (folder: string) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const match = /^(\d{1,6})\.png$/.exec(fileParam(request.params));
-    if (!match) return notFound(reply);
-    const id = Number(match[1]);
-    return sendPng(reply, `${folder} ${id}`, () => avatarPicture(id));
-  };
-  app.get('/img/users/:file', avatar('users'));
-  app.get('/img/customers/:file', avatar('customers'));
-
-  app.get('/img/partners/:file', async (request, reply) => {
-    const match = /^(\d{1,6})\.png$/.exec(fileParam(request.params));
-    if (!match) return notFound(reply);
-    const id = Number(match[1]);
-    return sendPng(reply, `partner ${id}`, () => partnerPicture(id));
-  });
+  const idPicture =
+    (folder: string, exists: (id: number) => boolean, draw: (id: number) => Buffer) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const match = /^(\d{1,6})\.png$/.exec(fileParam(request.params));
+      const id = Number(match?.[1]);
+      if (!match || !exists(id)) return notFound(reply);
+      return sendPng(reply, `${folder} ${id}`, () => draw(id));
+    };
+  app.get(
+    '/img/users/:file',
+    idPicture('users', (id) => store.userById(id) !== undefined, avatarPicture),
+  );
+  app.get('/img/customers/:file', idPicture('customers', isCustomerId, avatarPicture));
+  app.get(
+    '/img/partners/:file',
+    idPicture('partners', (id) => store.partners.has(id), partnerPicture),
+  );
 
   app.get('/img/notifications/:file', async (request, reply) => {
     const index = NOTIFICATION_IMAGE_NAMES.indexOf(fileParam(request.params));
@@ -103,6 +118,11 @@ export function registerAssetRoutes(app: FastifyInstance): void {
   );
 
   app.get('/tr/login/signupformzelpa', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(SIGN_UP_PAGE),
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', SIGN_UP_PAGE_POLICY)
+      .header('X-Frame-Options', 'DENY')
+      .header('Referrer-Policy', 'no-referrer')
+      .send(SIGN_UP_PAGE),
   );
 }

@@ -1,6 +1,6 @@
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { jobForCrewAction, requireRole } from '../access';
-import { signedInUser } from '../auth';
+import { isClosed, jobForCrewAction, requireNotClosed, requireRole } from '../access';
+import { confirmSession, signedInUser } from '../auth';
 import { type ServiceContext } from '../context';
 import { type ServiceRefusal, refuse, success } from '../envelope';
 import {
@@ -27,9 +27,7 @@ const MAX_UPLOAD_BYTES = MAX_UPLOAD_MB * 1024 * 1024;
 
 /** Only a job in progress closes, and only once: a second close would overwrite its price. */
 function requireClosable(job: Job): void {
-  if (job.closing !== null || job.status === STATUS.completed || job.status === STATUS.closed) {
-    throw refuse(409, MSG.jobAlreadyClosed);
-  }
+  if (isClosed(job)) throw refuse(409, MSG.jobAlreadyClosed);
   if (job.status !== STATUS.assigned) throw refuse(409, MSG.jobNotClosable);
 }
 
@@ -47,6 +45,10 @@ function parseStaffIds(store: Store, user: User, text: string): number[] {
   }
   return ids;
 }
+
+/** NUL and the other control characters, or a byte sequence that did not decode. */
+// eslint-disable-next-line no-control-regex
+const CONTROL_OR_UNDECODABLE = /[\u0000-\u001f\u007f\ufffd]/;
 
 interface ReceivedFile {
   fileName: string;
@@ -86,6 +88,8 @@ async function receiveFile(request: FastifyRequest): Promise<ReceivedFile> {
   if (received.fileName.length > TEXT_LIMITS.fileName) {
     throw refuse(400, MSG.fieldTooLong('filename', TEXT_LIMITS.fileName));
   }
+  // Refused in every other text; a name is stored and shown back, so it is refused here too.
+  if (CONTROL_OR_UNDECODABLE.test(received.fileName)) throw refuse(400, MSG.fileNameInvalid);
   return received;
 }
 
@@ -138,15 +142,17 @@ export function registerCompletionRoutes(
   });
 
   app.post('/Job/UploadJobOfferAttachments/:job', async (request, reply) => {
-    const user = signedInUser(request);
-    const job = jobForCrewAction(
-      store,
-      user,
-      pathInteger(request.params, 'job', 404, MSG.jobNotFound),
-    );
+    const jobId = pathInteger(request.params, 'job', 404, MSG.jobNotFound);
+    // Checked before the body, so that nothing is read for a job out of reach …
+    requireNotClosed(jobForCrewAction(store, signedInUser(request), jobId));
     const file = await receiveFile(request);
     // Answered already when the body took too long: what came late is not kept.
     if (reply.sent) return reply;
+    // … and again once it has arrived: the token may have been revoked, the sender taken off the
+    // job or the job closed while it came.
+    const user = confirmSession(request, store);
+    const job = jobForCrewAction(store, user, jobId);
+    requireNotClosed(job);
     if (!isDeclaredImage(file.contentType, file.bytes)) throw refuse(415, MSG.notAnImage);
     const id = store.nextId('upload');
     store.uploads.add({
@@ -176,9 +182,8 @@ export function registerCompletionRoutes(
     const fields = fieldsOf(request.body);
     const job = jobForCrewAction(store, user, requiredInteger(fields, 'JobId'));
     const ids = parseStaffIds(store, user, requiredText(fields, 'StaffIds'));
-    if (job.status !== STATUS.assigned && job.status !== STATUS.completed) {
-      throw refuse(409, MSG.jobNotInProgress);
-    }
+    requireNotClosed(job);
+    if (job.status !== STATUS.assigned) throw refuse(409, MSG.jobNotInProgress);
     const added = ids.filter((id) => !job.assignedStaffIds.includes(id));
     job.assignedStaffIds = ids;
     // Newly assigned members find the job in their notification centre.

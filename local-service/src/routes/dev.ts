@@ -14,6 +14,8 @@ const PUSH_FIELDS = ['title', 'message', 'type', 'jobId', 'threadId', 'category'
 const BULK_LISTS = ['new', 'my', 'missed', 'pinned'] as const;
 const MAX_BULK = 5000;
 export const MAX_DELAY_MS = 120_000;
+/** Faults waiting at once; each is looked at by every operation request, so they stay few. */
+export const MAX_FAULTS = 100;
 /** Longest text of a push payload field. */
 const MAX_PUSH_TEXT = 1000;
 
@@ -117,6 +119,15 @@ export function registerDevRoutes(app: FastifyInstance, { store, push }: Service
   app.post('/faults', async (request, reply) => {
     const body = objectBody(request.body);
     if (!body) return badRequest(reply, 'Send the fault as a JSON object.');
+    if (store.faults.length >= MAX_FAULTS) {
+      return reply
+        .code(409)
+        .send(
+          failure(
+            `At most ${MAX_FAULTS} faults wait at a time: let some apply or drop them (DELETE /dev/faults) first.`,
+          ),
+        );
+    }
     const rule = parseFault(body, store.nextId('fault'));
     if (typeof rule === 'string') return badRequest(reply, rule);
     store.faults.push(rule);
@@ -150,6 +161,7 @@ export function registerDevRoutes(app: FastifyInstance, { store, push }: Service
       'Cache-Control': 'no-cache, no-transform',
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
+      'X-Content-Type-Options': 'nosniff',
       ...corsHeaders(request),
     });
     push.listen(reply.raw);

@@ -1,5 +1,11 @@
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { jobForCrewAction, jobOfBusiness, jobVisibleTo, requireRole } from '../access';
+import {
+  jobForCrewAction,
+  jobOfBusiness,
+  jobVisibleTo,
+  requireNotClosed,
+  requireRole,
+} from '../access';
 import { signedInUser } from '../auth';
 import { type ServiceContext } from '../context';
 import { refuse, success } from '../envelope';
@@ -23,6 +29,7 @@ function queryJobId(request: FastifyRequest): number {
 }
 
 function requireInProgress(job: Job): void {
+  requireNotClosed(job);
   if (job.status !== STATUS.assigned) throw refuse(409, MSG.jobNotInProgress);
 }
 
@@ -132,9 +139,8 @@ export function registerJobActionRoutes(
     const query = fieldsOf(request.query);
     const job = jobForCrewAction(store, user, requiredInteger(query, 'id'));
     const staffId = requiredInteger(query, 'staffId');
-    if (job.status !== STATUS.assigned && job.status !== STATUS.completed) {
-      throw refuse(409, MSG.jobNotInProgress);
-    }
+    // A closed job keeps its crew: emptied, it would drop out of the crew's lists.
+    requireInProgress(job);
     if (!job.assignedStaffIds.includes(staffId)) throw refuse(400, MSG.staffNotOnJob);
     job.assignedStaffIds = job.assignedStaffIds.filter((id) => id !== staffId);
     return success(null);

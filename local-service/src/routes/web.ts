@@ -3,17 +3,7 @@ import path from 'node:path';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { failure } from '../envelope';
 import { MSG } from '../messages';
-import { OPERATIONS_PREFIX, TOKEN_PATH } from '../operationHooks';
-
-function isServicePath(url: string): boolean {
-  return (
-    url === TOKEN_PATH ||
-    url.startsWith(`${TOKEN_PATH}?`) ||
-    url.startsWith(`${OPERATIONS_PREFIX}/`) ||
-    url.startsWith('/v1/') ||
-    url.startsWith('/dev/')
-  );
-}
+import { isServicePath } from '../paths';
 
 /** The last segment names a file ("/bundle.js"): a missing file is a 404, not the app page. */
 function looksLikeFile(url: string): boolean {
@@ -88,14 +78,16 @@ export async function registerWebRoutes(
     });
   }
 
-  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    if (isServicePath(request.url)) {
-      return reply.code(404).send(failure(MSG.operationNotFound));
-    }
+  // Returns nothing: a reply handed back is awaited as a promise, and each wait adds listeners to
+  // the response, on top of those of the static plugin's own route that called this one.
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply): void => {
     const page = request.method === 'GET' || request.method === 'HEAD';
-    if (root && page && !looksLikeFile(request.url)) {
-      return reply.sendFile('index.html', root);
+    if (isServicePath(request.url)) {
+      reply.code(404).send(failure(MSG.operationNotFound));
+    } else if (root && page && !looksLikeFile(request.url)) {
+      void reply.sendFile('index.html', root);
+    } else {
+      reply.code(404).type('text/plain; charset=utf-8').send('Bulunamadı');
     }
-    return reply.code(404).type('text/plain; charset=utf-8').send('Bulunamadı');
   });
 }
