@@ -68,28 +68,39 @@ test.describe('a staff member on the way to a customer', () => {
     await expect(page.getByText(`#${job!.Id}`, { exact: true })).toBeVisible();
     await axe('staff job detail');
 
+    // The page's timers run on a clock the test moves, so the 12 s pace is counted in the page's
+    // own time, whatever the machine's load does to real time.
+    await page.clock.install();
     await page.getByRole('button', { name: 'Start Way' }).click();
     await expect(page.getByRole('button', { name: 'Start Job' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Start Way' })).toHaveCount(0);
 
-    // Two posts for this job, 12 s apart, with the browser's position.
-    await expect
-      .poll(async () => (await postsFor(service, job!.Id)).length, {
-        timeout: 30_000,
-      })
-      .toBeGreaterThanOrEqual(2);
-    const [first, second] = await postsFor(service, job!.Id);
+    // The page starts a request while the clock runs its timer, so each is seen by the time the
+    // clock has moved; the service's record then shows the same posts arriving.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (/\/locationlog$/i.test(new URL(request.url()).pathname)) sent.push(request.url());
+    });
+    const postsNow = async () => (await postsFor(service, job!.Id)).length;
+    const after = async (ms: number, expected: number) => {
+      await page.clock.runFor(ms);
+      expect(sent).toHaveLength(expected);
+      await expect.poll(postsNow).toBe(expected);
+      // Lets the post's answer take the overlay down.
+      await page.clock.runFor(1_000);
+    };
+    // Nothing before 12 s, then one post every 12 s with the browser's position.
+    await after(10_000, 0);
+    await after(1_000, 1);
+    await after(10_000, 1);
+    await after(1_000, 2);
+    const [first] = await postsFor(service, job!.Id);
     expect(first).toMatchObject(HOME);
-    const gap = Date.parse(second!.time) - Date.parse(first!.time);
-    expect(gap).toBeGreaterThan(11_000);
-    expect(gap).toBeLessThan(13_500);
 
     await page.getByRole('button', { name: 'Start Job' }).click();
     await expect(page.getByRole('button', { name: 'Stop Job' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Start Job' })).toHaveCount(0);
-    const afterStart = (await postsFor(service, job!.Id)).length;
-    await page.waitForTimeout(13_000);
-    expect((await postsFor(service, job!.Id)).length).toBe(afterStart);
+    await after(36_000, 2);
 
     await page.getByRole('button', { name: 'Stop Job' }).click();
     await expect(page.getByRole('button', { name: 'Stop Job' })).toHaveCount(0);
@@ -126,4 +137,53 @@ test('a team lead removes a staff member and sees the staff list reloaded', asyn
   await expect(page.getByRole('button', { name: leaving.Name })).toHaveCount(0);
   const remaining = job!.detail.AssignedStaffs.length - 1;
   await expect(page.getByText(String(remaining), { exact: true })).toBeVisible();
+});
+
+test('Start Job lost on the way ends nothing, and a second tap starts the work', async ({
+  page,
+  service,
+  baseURL,
+}) => {
+  // A worker with a job on the way whose title no other job of theirs has.
+  let found: { username: string; job: Awaited<ReturnType<typeof jobsOf>>[number] } | undefined;
+  for (const username of ['saha1', 'saha2', 'saha3']) {
+    const jobs = await jobsOf(baseURL!, username);
+    const onTheWay = jobs.find(
+      (candidate) =>
+        candidate.detail.JobSummary.MoveStartTime !== '' &&
+        candidate.detail.JobSummary.StartTime === '' &&
+        jobs.filter((other) => other.Title === candidate.Title).length === 1,
+    );
+    if (onTheWay) {
+      found = { username, job: onTheWay };
+      break;
+    }
+  }
+  expect(found, 'a worker has a job on the way with a title of its own').toBeDefined();
+  const { username, job } = found!;
+  const waysEnded = async () =>
+    ((await service.dev('GET', '/requests')) as Envelope<{ path: string }[]>).Data.map(
+      (line) => line.path,
+    ).filter((path) => path.includes('/stopjobMovement?'));
+
+  await page.goto('/');
+  await signIn(page, username);
+  await page.getByRole('button', { name: job.Title }).click();
+  await expect(page.getByText(`#${job.Id}`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start Job' })).toBeVisible();
+
+  await service.dev('POST', '/faults', { path: '/zelpajobs/startJob', kind: 'drop', count: 3 });
+  await page.getByRole('button', { name: 'Start Job' }).click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'The service could not be reached.' }),
+  ).toBeVisible();
+  // Chromium may have sent it again once on its own; what is left of the fault goes.
+  await service.dev('DELETE', '/faults');
+  await expect(page.getByRole('button', { name: 'Start Job' })).toBeVisible();
+  expect(await waysEnded()).toEqual([]);
+
+  await page.getByRole('button', { name: 'Start Job' }).click();
+  await expect(page.getByRole('button', { name: 'Stop Job' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start Job' })).toHaveCount(0);
+  await expect.poll(waysEnded).toEqual([`/v1/tr/zelpajobs/stopjobMovement?id=${job.Id}`]);
 });
