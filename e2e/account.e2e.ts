@@ -198,3 +198,53 @@ test('after Log Out nothing returns to the profile, and another role gets its ow
   await expectSignIn(page);
   await expect(page.getByRole('button', { name: 'Log Out' })).toHaveCount(0);
 });
+
+test('Back after Log Out with a long history: no screen of the area comes back, no token is sent', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'yonetici');
+  await expectArea(page, 'AdminOprManager');
+
+  // Dashboard → notifications → a job → profile → change password → profile, then Log Out.
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
+  await page.getByTestId('notification-list').getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  const sentAfterSignOut: { path: string; authorization?: string }[] = [];
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expectSignIn(page);
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (!pathname.startsWith('/v1/')) return;
+    void request.allHeaders().then((headers) => {
+      sentAfterSignOut.push({ path: pathname, authorization: headers.authorization });
+    });
+  });
+
+  const noAreaShown = async () => {
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByText('total jobs', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Log Out' })).toHaveCount(0);
+  };
+  // Every entry the history holds, back and then forward again.
+  for (let step = 0; step < 6; step++) {
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    await noAreaShown();
+  }
+  for (let step = 0; step < 6; step++) {
+    await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+    await noAreaShown();
+  }
+  await expectSignIn(page);
+  expect(sentAfterSignOut.filter((request) => request.authorization !== undefined)).toEqual([]);
+  expect(sentAfterSignOut.map((request) => request.path)).not.toContain(
+    '/v1/tr/notification/registeruser',
+  );
+});

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { demoToken, expect, signIn, test } from './fixtures';
+import { type DemoService, demoToken, expect, signIn, test } from './fixtures';
 
 interface Envelope<T> {
   Data: T;
@@ -158,6 +158,58 @@ test('a team lead sees page 1 of their jobs and opens one', async ({ page, baseU
   await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
   await expect(page.getByText(`#${job.Id}`, { exact: true })).toBeVisible();
   await axe('team lead job detail');
+});
+
+async function myJobsPagesAsked(service: DemoService): Promise<number[]> {
+  const { Data } = (await service.dev('GET', '/requests')) as Envelope<{ path: string }[]>;
+  return Data.map((line) => /\/zelpajobs\/myjobsbypage\/(\d+)$/.exec(line.path)?.[1])
+    .filter((number): number is string => number !== undefined)
+    .map(Number);
+}
+
+test('a page of the team lead’s calendar that failed is asked again at the next scroll', async ({
+  page,
+  baseURL,
+  service,
+}) => {
+  const token = await demoToken(baseURL!, 'ekiplideri');
+  const pageOf = async (number: number) => {
+    const response = await fetch(`${baseURL}/v1/tr/zelpajobs/myjobsbypage/${number}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return ((await response.json()) as Envelope<ListEntry[]>).Data.map((entry) => entry.Job);
+  };
+  const [firstPage, secondPage] = [await pageOf(1), await pageOf(2)];
+  const onlyOnPage2 = secondPage.find((job) =>
+    firstPage.every((other) => other.Title !== job.Title),
+  );
+  if (!onlyOnPage2) throw new Error('no job of page 2 is told apart from page 1');
+  // A smaller phone, on which page 1 does not fit.
+  await page.setViewportSize({ width: 412, height: 600 });
+  await page.goto('/');
+  await signIn(page, 'ekiplideri');
+  await page.getByRole('tab', { name: 'Calendar' }).click();
+  const calendarList = page.locator('[data-testid="job-list"]:visible');
+  await expect(
+    calendarList.getByRole('button', { name: firstPage[0]!.Title }).first(),
+  ).toBeVisible();
+
+  // Page 2 fails once (an answer that is not JSON): the notice tells it, and the next scroll
+  // asks for it again.
+  await service.dev('POST', '/faults', { path: '/zelpajobs/myjobsbypage/2', kind: 'nonjson' });
+  const before = (await myJobsPagesAsked(service)).length;
+  // Over the calendar's cards (the home's list stays in the page, out of sight).
+  await calendarList.getByRole('button', { name: firstPage[1]!.Title }).first().hover();
+  await page.mouse.wheel(0, 3000);
+  await expect(page.getByRole('alert').filter({ hasText: 'could not be reached' })).toBeVisible();
+  await expect.poll(async () => (await myJobsPagesAsked(service)).slice(before)).toEqual([2]);
+  await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
+
+  await page.mouse.wheel(0, -300);
+  await expect.poll(async () => (await myJobsPagesAsked(service)).slice(before)).toEqual([2, 2]);
+  await expect(
+    calendarList.getByRole('button', { name: onlyOnPage2.Title }).first(),
+  ).toBeAttached();
 });
 
 function escape(text: string): string {

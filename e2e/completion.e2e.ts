@@ -1,6 +1,6 @@
 import { type Page, type Request } from '@playwright/test';
 
-import { demoToken, type DemoService, expect, signIn, test } from './fixtures';
+import { demoToken, type DemoService, expect, refuseNext, signIn, test } from './fixtures';
 
 interface Envelope<T> {
   Data: T;
@@ -292,4 +292,78 @@ test('a staff member closes a job opened from the notification centre and lands 
   await expect(page.getByRole('heading', { name: 'My Jobs' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'Job Details' })).toHaveCount(0);
+});
+
+/** Opens the price update screen of the user's first assigned job of a title of its own. */
+async function openPriceUpdate(page: Page, baseURL: string, username: string) {
+  const { job } = await assignedJob(baseURL, username);
+  await page.goto('/');
+  await signIn(page, username);
+  await page.getByRole('button', { name: job.Title }).click();
+  await expect(page.getByText(`#${job.Id}`, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Update Price' }).click();
+  await expect(page.getByRole('heading', { name: 'Update Price' })).toBeVisible();
+  return job;
+}
+
+async function pickReceipt(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add Files' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'fis.png', mimeType: 'image/png', buffer: await largePng(page, 640, 480) });
+}
+
+test('a receipt the service refuses is told, leaves no row and is not reported; a second pick is', async ({
+  page,
+  service,
+  baseURL,
+}) => {
+  const job = await openPriceUpdate(page, baseURL!, 'saha3');
+  const refusal = 'Dosya kaydedilemedi, lütfen tekrar deneyin.';
+  await refuseNext(service, '/Job/UploadJobOfferAttachments', refusal);
+
+  const refused = page.waitForResponse(/\/Job\/UploadJobOfferAttachments\//);
+  await pickReceipt(page);
+  expect((await refused).status()).toBe(500);
+  await expect(page.getByRole('alert').filter({ hasText: refusal })).toBeVisible();
+  await expect(page.getByText('image/jpeg', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Remove' })).toHaveCount(0);
+  expect(await uploadsFor(service, job.Id)).toEqual([]);
+
+  // Picked again, the photo goes up and shows; only now does Save report a receipt.
+  await pickReceipt(page);
+  await expect(page.getByText('image/jpeg', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await uploadsFor(service, job.Id)).length).toBe(1);
+  const close = page.waitForRequest(/\/ZelpaJobs\/close$/);
+  await page.getByRole('button', { name: 'Save' }).click();
+  expect(formFields(await close)).toContainEqual(['IsThereAnyReceiptAttachment', 'true']);
+  await expect(page.getByText('Update Price Success', { exact: true })).toBeVisible();
+});
+
+test('a receipt lost on the way is told, and the job is closed without claiming it', async ({
+  page,
+  service,
+  baseURL,
+}) => {
+  const job = await openPriceUpdate(page, baseURL!, 'saha2');
+  // Chromium sends a request again, once, when a connection it reused is dropped: every try of
+  // this one is.
+  await service.dev('POST', '/faults', {
+    path: '/Job/UploadJobOfferAttachments',
+    kind: 'drop',
+    count: 3,
+  });
+
+  await pickReceipt(page);
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'The service could not be reached.' }),
+  ).toBeVisible();
+  await expect(page.getByText('image/jpeg', { exact: true })).toHaveCount(0);
+  const close = page.waitForRequest(/\/ZelpaJobs\/close$/);
+  await page.getByRole('button', { name: 'Save' }).click();
+  expect(formFields(await close)).toContainEqual(['IsThereAnyReceiptAttachment', 'false']);
+  await expect(page.getByText('Update Price Success', { exact: true })).toBeVisible();
+  expect(await uploadsFor(service, job.Id)).toEqual([]);
 });

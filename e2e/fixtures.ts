@@ -105,3 +105,17 @@ export async function demoToken(baseURL: string, username: string): Promise<stri
   });
   return ((await response.json()) as { access_token: string }).access_token;
 }
+
+/**
+ * Makes the service refuse the next `count` requests to `path` (HTTP 500 with a refusal envelope in
+ * the service's own words), as the journeys that check a refusal is told need.
+ */
+export function refuseNext(service: DemoService, path: string, message: string, count = 1) {
+  return service.dev('POST', '/faults', {
+    path,
+    kind: 'status',
+    status: 500,
+    body: { IsSuccess: false, Data: null, ErrorMessage: message },
+    count,
+  });
+}

@@ -51,3 +51,52 @@ test('a manager accepts a new job and lands on My Jobs, where the job now is', a
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'New Jobs' })).toBeVisible();
 });
+
+test('a tapped push for another job while a job’s detail is open shows the other job', async ({
+  page,
+  baseURL,
+  service,
+}) => {
+  const token = await demoToken(baseURL!, 'yonetici');
+  const response = await fetch(`${baseURL}/v1/tr/zelpajobs/myjobsbypage/1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const entries = ((await response.json()) as Envelope<ListEntry[]>).Data;
+  const titles = entries.map((entry) => entry.Job.Title);
+  const [shown, other] = entries
+    .map((entry) => entry.Job)
+    .filter((job) => titles.filter((title) => title === job.Title).length === 1);
+  expect(other, 'two jobs of My Jobs with titles of their own').toBeDefined();
+
+  // The first job's record is held back until the other job is on the screen, so that its
+  // answers arrive late, into whatever screen shows then.
+  const heldBack: (() => Promise<void>)[] = [];
+  await page.route(`**/v1/tr/zelpajobs/detail/${shown!.Id}`, (route) => {
+    heldBack.push(() => route.continue());
+  });
+
+  await page.goto('/');
+  await signIn(page, 'yonetici');
+  await page.getByRole('button', { name: 'My Jobs' }).click();
+  await page.getByRole('button', { name: shown!.Title }).first().click();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+  await expect.poll(() => heldBack.length).toBe(2);
+
+  await service.dev('POST', '/push', {
+    title: 'İş atandı',
+    message: other!.Title,
+    type: 'JOB_ASSIGNED',
+    jobId: other!.Id,
+  });
+  await page.getByRole('button', { name: 'İş atandı' }).click();
+  await expect(page.getByText(`#${other!.Id}`, { exact: true })).toBeVisible();
+
+  const late = heldBack.map(() =>
+    page.waitForResponse((answer) => answer.url().endsWith(`/zelpajobs/detail/${shown!.Id}`)),
+  );
+  await Promise.all(heldBack.map((release) => release()));
+  await Promise.all(late);
+  await expect(page.getByText(`#${other!.Id}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`#${shown!.Id}`, { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toHaveCount(1);
+});

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { demoToken, type DemoService, expect, signIn, test } from './fixtures';
+import { demoToken, type DemoService, expect, refuseNext, signIn, test } from './fixtures';
 
 /** Extra new jobs, so that New Jobs pages a few times before its empty page. */
 const EXTRA_NEW_JOBS = 24;
@@ -207,4 +207,30 @@ test('a manager sees the counts, opens each list, pages New Jobs to its end and 
   await expectDashboardLoads(service, since);
   await expect(page.getByTestId('count-NewJobs')).toHaveText(String(counts.NewJobs));
   await expect(page.getByTestId('total-jobs')).toHaveText(String(total));
+});
+
+test('a refused first page is told in the service’s words; a reload by hand shows the list', async ({
+  page,
+  service,
+  baseURL,
+  axe,
+}) => {
+  const manager = await serviceAs(baseURL!, 'yonetici');
+  const first = (await manager.get<ListEntry[]>('/zelpajobs/myjobsbypage/1')).Data[0]!.Job.Title;
+  await page.goto('/');
+  await signIn(page, 'yonetici');
+  await expect(page.getByTestId('total-jobs')).not.toHaveText('-');
+
+  const refusal = 'İşleriniz şu anda listelenemiyor.';
+  // The dashboard's count, asked for as it goes out of view, and the list's first page.
+  await refuseNext(service, '/zelpajobs/myjobsbypage', refusal, 2);
+  await page.getByRole('button', { name: 'My Jobs' }).click();
+  await expect(page.getByRole('heading', { name: 'My Jobs' })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: refusal })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('job-list').getByRole('button')).toHaveCount(0);
+  await axe('My Jobs with a refusal told');
+
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await expect(page.getByRole('button', { name: first }).first()).toBeVisible();
 });

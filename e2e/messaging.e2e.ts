@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { demoToken, type DemoService, expect, signIn, test } from './fixtures';
+import { demoToken, type DemoService, expect, refuseNext, signIn, test } from './fixtures';
 
 const MANAGER = { username: 'yonetici', id: 301 };
 
@@ -148,4 +148,60 @@ test('the conversation is loaded every 5 seconds while shown, and no more once c
   const loads = await conversationLoads(service, job.Id);
   await page.waitForTimeout(6_000);
   expect(await conversationLoads(service, job.Id)).toBe(loads);
+});
+
+/** The kit's notice, as the user reads it. */
+const notice = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+test('a refused first load and a refused reply are told in the service’s words', async ({
+  page,
+  baseURL,
+  service,
+}) => {
+  const { job, card, customerMessage } = await threadEndingWithCustomer(baseURL!);
+  await refuseNext(
+    service,
+    `/zelpajobs/conversation/${job.Id}`,
+    'Bu işin yazışması şu an açılamıyor.',
+  );
+  await openMessages(page, job, card);
+  await expect(notice(page, 'Bu işin yazışması şu an açılamıyor.')).toBeVisible();
+  // The next timed load brings the conversation.
+  await expect(page.getByText(customerMessage, { exact: true }).first()).toBeVisible({
+    timeout: 15_000,
+  });
+
+  // One notice at a time: the first one goes before the next refusal.
+  await expect(notice(page, 'Bu işin yazışması şu an açılamıyor.')).toBeHidden();
+  await refuseNext(service, '/job/replyoffer', 'Mesaj gönderilemedi.');
+  const input = page.getByLabel('Type a message');
+  await input.fill('Yarın uygun musunuz?');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(notice(page, 'Mesaj gönderilemedi.')).toBeVisible();
+  await expect(input).toHaveValue('Yarın uygun musunuz?');
+});
+
+test('on a slow network the conversation is asked for once at a time', async ({
+  page,
+  baseURL,
+  service,
+}) => {
+  const { job, card } = await threadEndingWithCustomer(baseURL!);
+  // Counted as the page asks: the browser itself holds back a second request for the same
+  // address while the first is out, so the service would see only one either way.
+  let asked = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`/zelpajobs/conversation/${job.Id}`)) asked += 1;
+  });
+  // The screen's first load takes half a minute: three intervals pass while it is out.
+  await service.dev('POST', '/faults', {
+    path: `/zelpajobs/conversation/${job.Id}`,
+    kind: 'delay',
+    delayMs: 30_000,
+  });
+  await openMessages(page, job, card);
+  await expect(page.getByRole('heading', { name: 'Message' })).toBeVisible();
+  await expect.poll(() => asked).toBe(1);
+  await page.waitForTimeout(3 * 5_000);
+  expect(asked).toBe(1);
 });

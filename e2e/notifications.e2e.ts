@@ -1,5 +1,7 @@
+import { type Page } from '@playwright/test';
+
 import { expectArea } from './areas';
-import { type DemoService, demoToken, expect, signIn, test } from './fixtures';
+import { type DemoService, demoToken, expect, refuseNext, signIn, test } from './fixtures';
 
 interface Envelope<T> {
   Data: T;
@@ -178,4 +180,104 @@ test("a team lead's assignment entry opens the team lead's job detail, and scrol
   await text.click();
   await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
   await expect(page.getByText(`#${assigned.RelatedEntityId}`, { exact: true })).toBeVisible();
+});
+
+/** The page numbers of the notification pages asked for after the first `since` requests. */
+async function pagesAskedSince(service: DemoService, since: number): Promise<number[]> {
+  return (await requests(service))
+    .slice(since)
+    .map((line) => /\/notification\/getrecent\?id=(\d+)$/.exec(line.path)?.[1])
+    .filter((number): number is string => number !== undefined)
+    .map(Number);
+}
+
+/** Resolves once the list has had no scroll event for `stillMs` (it has come to rest). */
+async function listStill(page: Page, stillMs: number) {
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="notification-list"]');
+    const marked = window as unknown as { lastListScroll?: number };
+    marked.lastListScroll = performance.now();
+    list?.addEventListener('scroll', () => (marked.lastListScroll = performance.now()), {
+      capture: true,
+    });
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (still) =>
+          performance.now() -
+            ((window as unknown as { lastListScroll?: number }).lastListScroll ?? 0) >=
+          still,
+        stillMs,
+      ),
+    )
+    .toBe(true);
+}
+
+test('a delete far down the list reloads page 1 only; the scroll the browser makes asks for nothing', async ({
+  page,
+  baseURL,
+  service,
+}) => {
+  const pages = await Promise.all(
+    [1, 2, 3].map((number) =>
+      asUser<NotificationEntry[]>(baseURL!, 'yonetici', `/notification/getrecent?id=${number}`),
+    ),
+  );
+  const all = pages.flat();
+  const farDown = pages[2]!.findLast(
+    (entry) => all.filter((other) => other.Message === entry.Message).length === 1,
+  );
+  if (!farDown) throw new Error('no distinct entry on page 3');
+  await page.setViewportSize({ width: 412, height: 600 });
+  await page.goto('/');
+  await signIn(page, 'yonetici');
+  await expectArea(page, 'AdminOprManager');
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  await expect(page.getByRole('button', { name: pages[0]![0]!.Message }).first()).toBeAttached();
+
+  // Down to page 3 with the wheel, each page in turn.
+  const list = page.getByTestId('notification-list');
+  await list.hover();
+  const farDownEntry = page.getByRole('button', { name: farDown.Message });
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(farDownEntry.first()).toBeAttached({ timeout: 1000 });
+  }).toPass();
+  await farDownEntry.first().scrollIntoViewIfNeeded();
+  await expect(farDownEntry.first()).toBeInViewport();
+
+  // Its own Delete control from the keyboard; page 1 then replaces the longer list, and the
+  // browser scrolls it up to what is left of its height.
+  const before = (await requests(service)).length;
+  await farDownEntry.first().focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => pagesAskedSince(service, before)).toEqual([1]);
+  await expect(farDownEntry).toHaveCount(0);
+  await listStill(page, 600);
+  expect(await pagesAskedSince(service, before)).toEqual([1]);
+
+  // The user's own scroll pages on from page 2 (upwards: the list stands at its end).
+  await list.hover();
+  await page.mouse.wheel(0, -300);
+  await expect.poll(() => pagesAskedSince(service, before)).toEqual([1, 2]);
+});
+
+test('a refused first page is told in the service’s words, and the centre shows it has nothing', async ({
+  page,
+  service,
+  axe,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'saha1');
+  await expectArea(page, 'Staff');
+  const refusal = 'Bildirimler şu anda alınamıyor.';
+  await refuseNext(service, '/notification/getrecent', refusal);
+  await page.getByRole('tab', { name: 'Notification' }).click();
+
+  await expect(page.getByRole('alert').filter({ hasText: refusal })).toBeVisible();
+  await expect(page.getByText('Notification not found', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
+  await axe('notification centre with a refusal told');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoToken, type DemoService, expect, signIn, test } from './fixtures';
+import { demoToken, type DemoService, expect, refuseNext, signIn, test } from './fixtures';
 
 interface Envelope<T> {
   Data: T;
@@ -48,14 +48,22 @@ async function jobLackingTwo(baseURL: string) {
   throw new Error('no job on the first page of My Jobs lacks two staff members');
 }
 
-async function openStaffAssignment(page: Page, title: string, id: number) {
+/** My Jobs → the job → Add Staff, from the job operations sheet or the staff section's link. */
+async function openStaffAssignment(
+  page: Page,
+  title: string,
+  id: number,
+  from: 'operations sheet' | 'staff section' = 'operations sheet',
+) {
   await page.goto('/');
   await signIn(page, 'yonetici');
   await page.getByRole('button', { name: 'My Jobs' }).click();
   await expect(page.getByRole('heading', { name: 'My Jobs' })).toBeVisible();
   await page.getByRole('button', { name: title }).click();
   await expect(page.getByText(`#${id}`, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'More' }).click();
+  await page
+    .getByRole('button', { name: from === 'operations sheet' ? 'More' : 'Staff Information' })
+    .click();
   await page.getByRole('button', { name: 'Add Staff' }).click();
   await expect(page.getByRole('heading', { name: 'Add Staff' })).toBeVisible();
 }
@@ -130,4 +138,38 @@ test('an assignment whose answer can’t be read keeps the marks, and Update the
   await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
   const record = await get<Detail>(`/zelpajobs/detail/${job.Id}`);
   expect(record.AssignedStaffs.map((member) => member.Id)).toContain(adding.Id);
+});
+
+test('a refused staff list and a refused assignment are told in the service’s words', async ({
+  page,
+  baseURL,
+  service,
+}) => {
+  const { job, crew, missing } = await jobLackingTwo(baseURL!);
+  const adding = missing[0]!;
+  const refusal = (path: string, message: string) => refuseNext(service, path, message);
+  const notice = (text: string) => page.getByRole('alert').filter({ hasText: text });
+
+  await refusal('/zelpajobs/stafflist', 'Personel listesi şu an alınamıyor.');
+  // Opened from the staff section: the search field is typed into here.
+  await openStaffAssignment(page, job.Title, job.Id, 'staff section');
+  await expect(notice('Personel listesi şu an alınamıyor.')).toBeVisible();
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
+
+  // Emptying the search field loads the list again.
+  const search = page.getByLabel('Search');
+  await search.fill('x');
+  await expect(search).toHaveValue('x');
+  await search.press('Backspace');
+  await expect(box(page, adding.Name)).toBeVisible();
+  await box(page, adding.Name).click();
+
+  // One notice at a time: the first one goes before the next refusal.
+  await expect(notice('Personel listesi şu an alınamıyor.')).toBeHidden();
+  await refusal('/ZelpaJobs/AssignStaff', 'Bu iş kapandığı için personel atanamaz.');
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(notice('Bu iş kapandığı için personel atanamaz.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Add Staff' })).toBeVisible();
+  await expect(box(page, adding.Name)).toBeChecked();
+  for (const member of crew) await expect(box(page, member.Name)).toBeChecked();
 });

@@ -13,6 +13,7 @@ import { createServiceClient, type ServiceClient } from '@/service/createService
 import { showNotice } from '@/ui/kit/notices';
 import { texts } from '@/ui/texts';
 
+import { keepOpenDrafts, noteSignedInUser } from './session/keptDrafts';
 import { createSessionEnd } from './session/sessionEnd';
 import { tellsUnreachable } from './session/serviceNotices';
 import { appSettings } from './settings';
@@ -21,6 +22,8 @@ const endSession = createSessionEnd({
   readStoredToken: () => sessionStore.getItem('@token'),
   clearStore: () => sessionStore.clear(),
   showSignIn: () => {
+    // Before the forms close with the screens they are on.
+    keepOpenDrafts();
     appSettings.token = undefined;
     appSettings.type = undefined;
     showSignInAfterSessionEnd();
@@ -42,8 +45,15 @@ function told<O extends { readonly kind: string }>(
   return outcome;
 }
 
-export const callOperation: ServiceClient['call'] = async (name, ...params) =>
-  told(name, await serviceClient.call(name, ...params));
+export const callOperation: ServiceClient['call'] = async (name, ...params) => {
+  const outcome = told(name, await serviceClient.call(name, ...params));
+  // Whose drafts a session end keeps: the user the service last named.
+  if (name === 'CurrentLoginInfo' && outcome.kind === 'ok') {
+    const { Id } = outcome.data as { Id: number };
+    noteSignedInUser(Id);
+  }
+  return outcome;
+};
 export const requestToken: ServiceClient['requestToken'] = async (username, password) =>
   told('token', await serviceClient.requestToken(username, password));
 export const countRecords: ServiceClient['countRecords'] = async (name, options) =>

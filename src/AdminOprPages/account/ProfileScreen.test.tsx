@@ -9,8 +9,9 @@ import { teamProfile } from '@/TeamLeadPages/members';
 import { type AnyOutcome, failed, fakeService, ok } from '@/testing/fakeService';
 import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
 
-import { adminProfile, type ProfileMember } from './member';
+import { adminProfile, adminProfileUpdate, type ProfileMember } from './member';
 import { ProfileScreen } from './ProfileScreen';
+import { ProfileUpdateScreen } from './ProfileUpdateScreen';
 
 jest.mock('@/app/serviceClient', () => require('@/testing/fakeService').fakeServiceClient);
 // A German device: the catalogue speaks English, and the language row names it in Turkish.
@@ -201,4 +202,52 @@ it('signs out: the store is emptied and the stack holds Login alone', async () =
   for (const key of ['@token', '@type', '@registerationId'] as const) {
     await expect(sessionStore.getItem(key)).resolves.toBeNull();
   }
+});
+
+describe('after a profile update', () => {
+  /** The profile, with the managers' real update screen above it. */
+  async function openWithUpdate() {
+    stack = await renderInStack({
+      screens: [
+        ['AdminProfile', bindMember(ProfileScreen, adminProfile)],
+        ['AdminProfileUpdate', bindMember(ProfileUpdateScreen, adminProfileUpdate)],
+      ],
+      standIns: ['Login', 'AdminChangePassword'],
+    });
+    await loadAll();
+    fireEvent.press(screen.getByLabelText('Update Profile', { includeHiddenElements: true }));
+    fireEvent.changeText(screen.getByLabelText('Address'), 'Bağdat Cd. 10, Kadıköy');
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  }
+
+  it.each<[string, AnyOutcome, boolean]>([
+    ['taken', ok(null), true],
+    ['refused', ok(null, { IsSuccess: false, ErrorMessage: 'Profil güncellenemedi.' }), false],
+    ['lost in transport', failed, false],
+  ])(
+    '%s: the profile, shown again, loads again only when it changed',
+    async (_case, answer, reloads) => {
+      await openWithUpdate();
+      await fakeService.answer('editprofile', answer);
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(await screen.findByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
+      expect(fakeService.callsOf('CurrentLoginInfo')).toHaveLength(reloads ? 2 : 1);
+      if (!reloads) return;
+
+      await fakeService.answer('CurrentLoginInfo', ok(login));
+      await fakeService.answer('getcompletedjobcount', ok({ AssignedJobsCount: 12 }));
+      await fakeService.answer('getdetail', ok(detail({ Address: 'Bağdat Cd. 10, Kadıköy' })));
+      expect(screen.getByText('Bağdat Cd. 10, Kadıköy')).toBeOnTheScreen();
+      expect(screen.queryByText('Moda Cd. 5, Kadıköy')).toBeNull();
+    },
+  );
+
+  it('an edit answered after the update screen has gone makes the shown profile load again', async () => {
+    await openWithUpdate();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
+    expect(fakeService.callsOf('CurrentLoginInfo')).toHaveLength(1);
+    await fakeService.answer('editprofile', ok(null));
+    expect(fakeService.callsOf('CurrentLoginInfo')).toHaveLength(2);
+  });
 });

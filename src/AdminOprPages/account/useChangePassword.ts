@@ -3,9 +3,10 @@
  * password with its repetition: the service does, and says so in its refusal.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { FamilyNavigation } from '@/app/navigation/routes';
+import { useAction } from '@/app/requests/useAction';
 import { callOperation } from '@/app/serviceClient';
 import { texts, useBusy } from '@/ui';
 
@@ -19,15 +20,14 @@ export interface PasswordDialog {
 
 export function useChangePassword() {
   const navigation = useNavigation<FamilyNavigation>();
-  const { busy, run } = useBusy();
+  const busy = useBusy();
+  const changing = useAction('guarded', busy);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
   const [dialog, setDialog] = useState<PasswordDialog | null>(null);
-  const sending = useRef(false);
 
-  const submit = useCallback(async () => {
-    if (sending.current) return;
+  const submit = useCallback(() => {
     const blank = firstBlank([
       [current, texts.passwordcurrentBlank],
       [next, texts.passwordBlackP],
@@ -37,23 +37,22 @@ export function useChangePassword() {
       setDialog({ text: blank, success: false });
       return;
     }
-    sending.current = true;
-    try {
-      const outcome = await run(
+    changing.run({
+      send: () =>
         callOperation('changepassword', {
           CurrentPassword: current,
           NewPassword: next,
           ConfirmNewPassword: repeat,
         }),
-      );
-      if (outcome.kind === 'ok') setDialog({ text: texts.passwordSuccesChange, success: true });
-      else if (outcome.kind === 'refused')
-        setDialog({ text: outcome.message ?? '', success: false });
-      // A failure is logged by the client; the indicator is down and the fields keep their text.
-    } finally {
-      sending.current = false;
-    }
-  }, [current, next, repeat, run]);
+      // The screen's own dialog says how it went; a failure is logged by the client, and the
+      // fields keep their text.
+      onShown: (outcome) => {
+        if (outcome.kind === 'ok') setDialog({ text: texts.passwordSuccesChange, success: true });
+        else if (outcome.kind === 'refused')
+          setDialog({ text: outcome.message ?? '', success: false });
+      },
+    });
+  }, [changing, current, next, repeat]);
 
   return {
     current,
@@ -62,7 +61,7 @@ export function useChangePassword() {
     setNext,
     repeat,
     setRepeat,
-    busy,
+    busy: busy.busy,
     dialog,
     closeDialog: () => setDialog(null),
     submit,

@@ -1,16 +1,18 @@
 /**
  * The profile update screen's fields and its button. The answer is not examined: the screen stays
- * open with what was typed, and the profile tab shows its own last load until it loads again.
+ * open with what was typed. An edit the service took makes the profile tab load again when shown.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { FamilyNavigation, ProfileUpdateParams } from '@/app/navigation/routes';
+import { useAction } from '@/app/requests/useAction';
 import { callOperation } from '@/app/serviceClient';
 import { useBusy } from '@/ui';
 
 import { firstBlank } from './firstBlank';
 import type { ProfileUpdateMember } from './member';
+import { noteProfileEdited } from './profileEdits';
 import { profileUpdateTexts } from './profileUpdateTexts';
 
 /** A parameter that is missing or not a text starts its field empty. */
@@ -21,15 +23,14 @@ export function useProfileUpdate(
   params: Partial<ProfileUpdateParams> | undefined,
 ) {
   const navigation = useNavigation<FamilyNavigation>();
-  const { busy, run } = useBusy();
+  const busy = useBusy();
+  const editing = useAction('guarded', busy);
   const [name, setName] = useState(() => textOf(params?.name));
   const [address, setAddress] = useState(() => textOf(params?.address));
   const [bio, setBio] = useState(() => textOf(params?.bio));
   const [message, setMessage] = useState<string | null>(null);
-  const sending = useRef(false);
 
-  const submit = useCallback(async () => {
-    if (sending.current) return;
+  const submit = useCallback(() => {
     const blank = firstBlank([
       [name, profileUpdateTexts.nameBlank],
       [address, profileUpdateTexts.addressBlank],
@@ -40,13 +41,14 @@ export function useProfileUpdate(
       return;
     }
     if (!member.sendsEdit) return;
-    sending.current = true;
-    try {
-      await run(callOperation('editprofile', { Name: name, Address: address, About: bio }));
-    } finally {
-      sending.current = false;
-    }
-  }, [address, bio, member.sendsEdit, name, run]);
+    editing.run({
+      send: () => callOperation('editprofile', { Name: name, Address: address, About: bio }),
+      // Also when this screen has been left meanwhile: the profile tab is still open beneath.
+      afterAnswer: (outcome) => {
+        if (outcome.kind === 'ok' && outcome.envelope.IsSuccess !== false) noteProfileEdited();
+      },
+    });
+  }, [address, bio, editing, member.sendsEdit, name]);
 
   return {
     name,
@@ -55,7 +57,7 @@ export function useProfileUpdate(
     setAddress,
     bio,
     setBio,
-    busy,
+    busy: busy.busy,
     message,
     closeMessage: () => setMessage(null),
     submit,

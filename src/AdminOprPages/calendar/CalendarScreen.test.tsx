@@ -4,7 +4,7 @@ import { bindMember } from '@/app/navigation/RoleArea';
 import { sessionStore } from '@/platform/sessionStore';
 import type { DatedJob, JobListEntry } from '@/service/records';
 import { teamLeadCalendar } from '@/TeamLeadPages/members';
-import { fakeService, ok } from '@/testing/fakeService';
+import { failed, fakeService, ok } from '@/testing/fakeService';
 import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
 
 import { CalendarScreen } from './CalendarScreen';
@@ -170,6 +170,21 @@ describe('the manager’s calendar', () => {
     });
   });
 
+  it('pages while nothing is picked, asking a failed page again at the next fling', async () => {
+    await open(adminLeadCalendar);
+    fling();
+    expect(pagesAsked()).toEqual([2]);
+    await fakeService.answer('myjobsbypage', failed);
+    fling();
+    expect(pagesAsked()).toEqual([2, 2]);
+    await fakeService.answer('myjobsbypage', ok([paged(2)]));
+    fling();
+    await fakeService.answer('myjobsbypage', ok([]));
+    fling();
+    expect(pagesAsked()).toEqual([2, 2, 3]);
+    expect(titles()).toEqual(['Job 2']);
+  });
+
   it('ends with the result of the tab tapped last, whichever answer comes first', async () => {
     await open(adminLeadCalendar);
     fireEvent.press(button('Today'));
@@ -235,6 +250,22 @@ describe('the team lead’s calendar', () => {
     expect(pagesAsked()).toEqual([1, 2, 3]);
   });
 
+  it('asks for a failed page again at the next fling, and keeps pages in their order', async () => {
+    await open(teamLeadCalendar);
+    await fakeService.answer('myjobsbypage', ok([paged(1)]));
+    fling();
+    fling();
+    await fakeService.answerWhere('myjobsbypage', (args) => args.page === 2, failed);
+    await fakeService.answerWhere('myjobsbypage', (args) => args.page === 3, ok([paged(3)]));
+    // The switch stays on: a failed page is no empty page.
+    fling();
+    fling();
+    expect(pagesAsked()).toEqual([1, 2, 3, 2, 4]);
+    await fakeService.answerWhere('myjobsbypage', (args) => args.page === 4, ok([paged(4)]));
+    await fakeService.answerWhere('myjobsbypage', (args) => args.page === 2, ok([paged(2)]));
+    expect(titles()).toEqual(['Job 1', 'Job 2', 'Job 3', 'Job 4']);
+  });
+
   it('searches on every tap, and pages no further under a result', async () => {
     await open(teamLeadCalendar);
     await fakeService.answer('myjobsbypage', ok([paged(1)]));
@@ -288,5 +319,45 @@ describe('loading again by hand', () => {
     ]);
     await fakeService.answer('GetJobsByDate', ok([dated(2)]));
     expect(titles()).toEqual(['Job 2']);
+  });
+});
+
+describe('the log of the pages', () => {
+  const developmentBuild = __DEV__;
+  // The build flag is a global the bundler sets; tests play both builds by setting it.
+  const buildAs = (development: boolean) => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
+  };
+  afterEach(() => buildAs(developmentBuild));
+
+  const customersPage: JobListEntry[] = [
+    {
+      Job: {
+        Id: 1042,
+        Title: 'Kombi Bakımı',
+        Description: 'Kapı zili bozuk, 3. kattaki daireye gelin',
+        CreatedOnUtc: '2021-06-10T10:00:00',
+        Status: 6,
+        StatusAsString: 'Atandı',
+      },
+    },
+  ];
+
+  it.each([
+    ['a development build writes the ids and statuses of a decoded page', true, 1],
+    ['a release build writes no decoded page', false, 0],
+  ])('%s, and never what the customer wrote', async (_case, development, pageLines) => {
+    buildAs(development);
+    const logged = jest.mocked(console.log);
+    await open(teamLeadCalendar);
+    await fakeService.answer('myjobsbypage', ok(customersPage));
+    const lines = logged.mock.calls.map((call) => call.join(' '));
+    expect(lines.filter((line) => line.includes('/zelpajobs/myjobsbypage/1'))).toHaveLength(1);
+    expect(lines.filter((line) => line.includes('1042'))).toEqual(
+      pageLines ? ['Jobs of page 1: [{"Id":1042,"Status":6}]'] : [],
+    );
+    for (const words of ['Kombi', 'Kapı zili']) {
+      expect(lines.filter((line) => line.includes(words))).toEqual([]);
+    }
   });
 });

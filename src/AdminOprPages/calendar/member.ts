@@ -8,7 +8,8 @@ import type { FamilyRoute, JobDetailOpener } from '@/app/navigation/routes';
  * - `guarded`: one further page at a time under the overlay, the list standing still; the first
  *   empty page ends paging, and so does a successful date-range search;
  * - `switch`: every fling asks for the next page, whatever is still outstanding, under a loader
- *   strip below the last card; a page without entries turns the switch off.
+ *   strip below the last card; a page without entries turns the switch off (a failed page does
+ *   not: the next fling asks for it again).
  */
 export type CalendarPaging = 'guarded' | 'switch';
 

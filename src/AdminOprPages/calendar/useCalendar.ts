@@ -4,13 +4,14 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { calendarRange, type FilterTab } from '@/AdminOprPages/jobLists';
+import { calendarRange, type FilterTab, type ListEntry } from '@/AdminOprPages/jobLists';
+import { usePagedList } from '@/app/requests/usePagedList';
 import { callOperation } from '@/app/serviceClient';
-import { texts } from '@/ui';
+import { texts, useBusy } from '@/ui';
 
 import { MISSING_END_DATE, MISSING_START_DATE } from './labels';
+import { loggedJobPage } from './loggedJobPage';
 import type { CalendarMember } from './member';
-import { jobPage, useCalendarPages } from './useCalendarPages';
 
 export function useCalendar(member: CalendarMember) {
   const [startDate, setStartDate] = useState('');
@@ -19,15 +20,22 @@ export function useCalendar(member: CalendarMember) {
   const [allShown, setAllShown] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [dialogText, setDialogText] = useState('');
-  const pages = useCalendarPages(member.paging);
-  const { replaceWith, firstPage, nextPage, ended, endList } = pages;
+  const busy = useBusy();
+  // The switch of the team lead's calendar is an open list that its first empty page ends.
+  const list = usePagedList<ListEntry>({
+    rule: member.paging === 'guarded' ? 'guarded' : 'open',
+    endsAtEmptyPage: true,
+    loadPage: loggedJobPage,
+    busy,
+  });
+  const { restart, replaceWith, nextPage, ended } = list;
 
   const firstShown = useRef(false);
   useEffect(() => {
     if (firstShown.current) return;
     firstShown.current = true;
-    if (member.firstShow === 'firstPage') firstPage();
-  }, [member.firstShow, firstPage]);
+    if (member.firstShow === 'firstPage') restart();
+  }, [member.firstShow, restart]);
 
   const tell = useCallback((text: string) => {
     setDialogText(text);
@@ -41,23 +49,26 @@ export function useCalendar(member: CalendarMember) {
     if (!endDate) return tell(MISSING_END_DATE);
     // Sent as picked, an end before the start included; not sent at all without a token.
     const load = callOperation('GetJobsByDate', { startDate, endDate }, { skipWithoutToken: true });
-    replaceWith(load, () => {
-      if (searchOnce) endList();
+    // The manager's calendar ends its list with a search's result; the team lead's leaves it.
+    void replaceWith(load, { paging: searchOnce ? 'ended' : 'kept' }).then((shown) => {
+      if (!shown) return;
       setAllShown(true);
       setSelected('all');
     });
-  }, [searchOnce, ended, startDate, endDate, tell, replaceWith, endList]);
+  }, [searchOnce, ended, startDate, endDate, tell, replaceWith]);
 
+  // The quick filters touch neither the paging state nor the two dates.
   const select = useCallback(
     (tab: FilterTab) => {
       setSelected(tab);
       if (tab === 'all' && !(startDate && endDate)) {
-        replaceWith(jobPage(1));
+        void replaceWith(loggedJobPage(1), { paging: 'kept' });
         return;
       }
       const range =
         tab === 'all' ? { startDate, endDate } : calendarRange(tab, new Date(), texts.languageCode);
-      replaceWith(callOperation('GetJobsByDate', range, { skipWithoutToken: false }));
+      const load = callOperation('GetJobsByDate', range, { skipWithoutToken: false });
+      void replaceWith(load, { paging: 'kept' });
     },
     [startDate, endDate, replaceWith],
   );
@@ -74,11 +85,10 @@ export function useCalendar(member: CalendarMember) {
 
   // Loading again by hand repeats what the list shows: the selected tab's or search's load, or
   // with nothing selected, what first show loads.
-  const { firstPage: loadFirstPage } = pages;
   const reload = useCallback(() => {
     if (selected !== null) select(selected);
-    else if (member.firstShow === 'firstPage') loadFirstPage();
-  }, [selected, select, member.firstShow, loadFirstPage]);
+    else if (member.firstShow === 'firstPage') restart();
+  }, [selected, select, member.firstShow, restart]);
 
   return {
     reload,
@@ -90,9 +100,9 @@ export function useCalendar(member: CalendarMember) {
     tabs: allShown ? ALL_TABS : DATE_TABS,
     selected,
     select,
-    entries: pages.entries,
-    busy: pages.busy,
-    paging: pages.paging,
+    entries: list.entries,
+    busy: busy.busy,
+    paging: list.paging,
     onFlingRest,
     dialog: { visible: dialogVisible, text: dialogText, setVisible: setDialogVisible },
   };

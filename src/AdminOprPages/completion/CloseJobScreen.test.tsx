@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { bindMember } from '@/app/navigation/RoleArea';
+import { forgetKeptDrafts, keepOpenDrafts, noteSignedInUser } from '@/app/session/keptDrafts';
 import type { CloseJobParams } from '@/app/navigation/routes';
 import type { LibraryPhoto } from '@/platform/imagePicker';
 import { closeJobStaff } from '@/StaffPages/members';
 import { closeJobTeam } from '@/TeamLeadPages/members';
 import { failed, fakeService, ok, refused } from '@/testing/fakeService';
 import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
-import { palette } from '@/ui';
+import { clearNotices, palette } from '@/ui';
+import { shownNotice } from '@/ui/kit/notices';
 
 import { CloseJobScreen } from './CloseJobScreen';
 import { adminCloseJob, type CloseJobMember } from './member';
@@ -34,6 +36,9 @@ let stack: StandInStack;
 
 beforeEach(() => {
   fakeService.reset();
+  clearNotices();
+  forgetKeptDrafts();
+  noteSignedInUser(301);
   jest.clearAllMocks();
   mockPicker.next = [{ uri: 'file:///cache/seri-no.jpg', fileName: 'seri-no.jpg', mimeType: null }];
 });
@@ -49,7 +54,7 @@ async function open(
     screens: [[member.route, bindMember(CloseJobScreen, member)]],
     initialParams: { id: 512, ...params },
     under: bottom,
-    standIns: [...rest, 'JobDetailStandIn', 'MyJobs'].filter(
+    standIns: [...rest, 'JobDetailStandIn', 'MyJobs', 'Login'].filter(
       (name, index, all) => name !== bottom && all.indexOf(name) === index,
     ),
   });
@@ -223,7 +228,7 @@ describe('the receipt photo', () => {
     expect(mockPicker.fileReference).toHaveBeenCalledWith('file:///cache/seri-no.jpg', {
       stripFileScheme: false,
     });
-    await fakeService.answer('UploadJobOfferAttachments', failed);
+    await fakeService.answer('UploadJobOfferAttachments', ok(null));
     expect(overlayShown()).toBe(false);
     expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(1);
     expect(screen.getByText('image/jpeg')).toBeTruthy();
@@ -233,5 +238,46 @@ describe('the receipt photo', () => {
     fireEvent.press(save());
     expect(fakeService.names()).toEqual(['UploadJobOfferAttachments', 'closejob']);
     expect(fakeService.callsOf('closejob')[0]?.args).toEqual({ JobId: 512, ServiceNote: '' });
+  });
+
+  it('a refused upload is told and leaves no row; the photo can be picked again', async () => {
+    await open(adminCloseJob);
+    fireEvent.press(screen.getByRole('button', { name: 'Add Files' }));
+    await act(async () => undefined);
+    await fakeService.answer(
+      'UploadJobOfferAttachments',
+      ok(null, { IsSuccess: false, ErrorMessage: 'Dosya türü desteklenmiyor' }),
+    );
+    expect(shownNotice()).toBe('Dosya türü desteklenmiyor');
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Files' }));
+    await act(async () => undefined);
+    expect(fakeService.callsOf('UploadJobOfferAttachments')).toHaveLength(2);
+  });
+});
+
+describe('Save, sent once', () => {
+  it('a double tap sends one close request', async () => {
+    await open(adminCloseJob);
+    fireEvent.press(save());
+    fireEvent.press(save());
+    expect(fakeService.callsOf('closejob')).toHaveLength(1);
+  });
+});
+
+describe('a session that ends while the note is open', () => {
+  it.each([
+    ['the same user', 301, 'Parça bekleniyor'],
+    ['another user', 302, ''],
+  ])('%s: the note is there again only for the one who typed it', async (_case, user, expected) => {
+    await open(adminCloseJob);
+    fireEvent.changeText(note(), 'Parça bekleniyor');
+    keepOpenDrafts();
+    await act(async () => stack.navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }));
+
+    noteSignedInUser(user);
+    await act(async () => stack.navigationRef.navigate(adminCloseJob.route, { id: 512 }));
+    expect(note()).toHaveDisplayValue(expected);
+    expect(hint('* ')).toBeTruthy();
   });
 });

@@ -7,11 +7,14 @@ import {
 } from '@testing-library/react-native';
 
 import { bindMember } from '@/app/navigation/RoleArea';
+import { forgetKeptDrafts, keepOpenDrafts, noteSignedInUser } from '@/app/session/keptDrafts';
 import type { LibraryPhoto, UploadPhoto } from '@/platform/imagePicker';
 import { updatePriceStaff } from '@/StaffPages/members';
 import { updatePriceTeam } from '@/TeamLeadPages/members';
 import { failed, fakeService, ok, refused } from '@/testing/fakeService';
-import { renderInStack } from '@/testing/standInNavigator';
+import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
+import { clearNotices } from '@/ui';
+import { shownNotice } from '@/ui/kit/notices';
 
 import { adminUpdatePrice, type PriceUpdateMember } from './member';
 import { PriceUpdateScreen } from './PriceUpdateScreen';
@@ -52,16 +55,21 @@ const receipt: LibraryPhoto = {
 
 beforeEach(() => {
   fakeService.reset();
+  clearNotices();
+  forgetKeptDrafts();
+  // The app knows who is signed in, as it does once the dashboard or sign-in has asked.
+  noteSignedInUser(304);
   mockAlerts.length = 0;
   mockPicker.next = [receipt];
   jest.clearAllMocks();
 });
 
-async function open(member: PriceUpdateMember = adminUpdatePrice) {
+async function open(member: PriceUpdateMember = adminUpdatePrice): Promise<StandInStack> {
   return renderInStack({
     screens: [[member.route, bindMember(PriceUpdateScreen, member)]],
     initialParams: { id: 512 },
     under: 'Opener',
+    standIns: ['Login'],
   });
 }
 
@@ -207,10 +215,9 @@ describe('the receipt photo', () => {
     // Two blanks after the colon, as they stand.
     const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
     expect(screen.getByText(/^Date Added: {2}\d{1,2}\/\d{1,2}\/\d{4}$/, asWritten)).toBeTruthy();
-    await fakeService.answer('UploadJobOfferAttachments', refused('Dosya alınamadı'));
-    // Whatever the upload's answer, the user is told nothing.
+    await fakeService.answer('UploadJobOfferAttachments', ok(null));
     expect(overlayShown()).toBe(false);
-    expect(screen.queryByText('Dosya alınamadı')).toBeNull();
+    expect(screen.getByText('image/jpeg')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(closeArgs()).toMatchObject({ IsThereAnyReceiptAttachment: true });
@@ -227,11 +234,49 @@ describe('the receipt photo', () => {
     expect(closeArgs()).toMatchObject({ IsThereAnyReceiptAttachment: false });
   });
 
-  it('a failed upload takes the overlay down and keeps the row and the flag', async () => {
+  it.each([
+    ['fails in transport', failed, null],
+    [
+      'is refused in its envelope',
+      ok(null, { IsSuccess: false, ErrorMessage: 'Dosya alınamadı' }),
+      'Dosya alınamadı',
+    ],
+    ['is refused', refused('Dosya alınamadı'), 'Dosya alınamadı'],
+  ])(
+    'an upload that %s is told, leaves no row, reports no attachment and can be picked again',
+    async (_case, answer, told) => {
+      await open();
+      await pick();
+      await fakeService.answer('UploadJobOfferAttachments', answer);
+      expect(overlayShown()).toBe(false);
+      expect(shownNotice()).toBe(told);
+      expect(screen.queryByText('image/jpeg')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(closeArgs()).toMatchObject({ IsThereAnyReceiptAttachment: false });
+      await fakeService.answer('close', refused('Tekrar deneyin'));
+      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+
+      await pick();
+      await fakeService.answer('UploadJobOfferAttachments', ok(null));
+      expect(screen.getByText('image/jpeg')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(closeArgs(1)).toMatchObject({ IsThereAnyReceiptAttachment: true });
+    },
+  );
+
+  it('a failed second pick leaves the first one, which the service holds, in place', async () => {
     await open();
     await pick();
+    await fakeService.answer('UploadJobOfferAttachments', ok(null));
+    mockPicker.fitForUpload.mockResolvedValueOnce({
+      uri: 'file:///cache/fis-2.jpg',
+      fileName: 'fis-2.jpg',
+      mimeType: 'image/webp',
+    });
+    await pick();
+    expect(screen.getByText('image/webp')).toBeTruthy();
     await fakeService.answer('UploadJobOfferAttachments', failed);
-    expect(overlayShown()).toBe(false);
+    expect(screen.queryByText('image/webp')).toBeNull();
     expect(screen.getByText('image/jpeg')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(closeArgs()).toMatchObject({ IsThereAnyReceiptAttachment: true });
@@ -279,4 +324,48 @@ describe('the receipt photo', () => {
     await pick();
     expect(fakeService.callsOf('UploadJobOfferAttachments')[0]?.args.file).toMatchObject({ uri });
   });
+});
+
+describe('Save, sent once', () => {
+  it('a double tap sends one close request', async () => {
+    await open();
+    const save = screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    expect(fakeService.callsOf('close')).toHaveLength(1);
+  });
+
+  it('after a success dismissed outside the dialog, Save sends nothing more', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fakeService.answer('close', ok(null));
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss alert' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(fakeService.callsOf('close')).toHaveLength(1);
+  });
+});
+
+describe('a session that ends while the form is open', () => {
+  it.each([
+    ['the same user, the same job', 304, 512, ['12.50', '3.00', 'Vana değişti']],
+    ['another user', 305, 512, ['', '', '']],
+    ['the same user, another job', 304, 513, ['', '', '']],
+  ])(
+    '%s: the form opens with what is kept for it',
+    async (_case, user, job, [service, material, note]) => {
+      const stack = await open();
+      fireEvent.changeText(field('Servis Cost'), '1250');
+      fireEvent.changeText(field('Material Cost'), '300');
+      fireEvent.changeText(field('Description'), 'Vana değişti');
+      // What the service client does on an HTTP 401, before the sign-in replaces every screen.
+      keepOpenDrafts();
+      await act(async () => stack.navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }));
+
+      noteSignedInUser(user);
+      await act(async () => stack.navigationRef.navigate(adminUpdatePrice.route, { id: job }));
+      expect(field('Servis Cost')).toHaveDisplayValue(service!);
+      expect(field('Material Cost')).toHaveDisplayValue(material!);
+      expect(field('Description')).toHaveDisplayValue(note!);
+    },
+  );
 });

@@ -33,6 +33,7 @@ export function PriceUpdateScreen({ member }: { member: PriceUpdateMember }) {
       onBack={state.goBack}
       attachment={state.attachment}
       onSave={state.save}
+      saveEnabled={state.canSave}
       dialog={state.dialog}
       closeDialog={state.closeDialog}
       backOnSuccess={state.navigation}

@@ -1,38 +1,47 @@
 /**
  * The close screen's state: the service note, its hint, the receipt photo and Save, which sends
- * the note with `closejob`. After a success the screen stays under its busy state until the
- * dialog leads on, as the member says.
+ * the note with `closejob`, one at a time. After a success the screen stays under its busy state
+ * until the dialog leads on, as the member says. The note outlives a session that ends while it
+ * is open, for the same user and job.
  */
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { CloseJobParams, FamilyNavigation } from '@/app/navigation/routes';
+import { useAction } from '@/app/requests/useAction';
 import { callOperation } from '@/app/serviceClient';
 import { texts, useBusy } from '@/ui';
 
 import { noteHint, saveEnabled } from './closeRules';
+import type { CompletionDialog } from './CompletionFrame';
+import { useKeptForm } from './keptForm';
 import type { CloseJobMember } from './member';
-import type { CompletionDialog } from './usePriceUpdate';
 import { useJobAttachment } from './useJobAttachment';
 
 export function useCloseJob(member: CloseJobMember, params: CloseJobParams) {
   const navigation = useNavigation<FamilyNavigation>();
-  const { busy, run, hold } = useBusy();
+  const busy = useBusy();
+  const saving = useAction('guarded', busy);
   const [note, setNote] = useState('');
   const [dialog, setDialog] = useState<CompletionDialog | null>(null);
-  const attachment = useJobAttachment(params.id, { stripFileScheme: false, run });
+  const attachment = useJobAttachment(params.id, { stripFileScheme: false, busy });
   const canSave = saveEnabled(member.saveDisabledFor, params.jobStatus);
+  useKeptForm(`CloseJob:${params.id}`, note, setNote);
 
   const save = () => {
     if (!canSave) return;
-    void run(callOperation('closejob', { JobId: params.id, ServiceNote: note })).then((outcome) => {
-      if (outcome.kind === 'ok') {
-        // The job is closed: nothing more is taken on this screen.
-        hold();
-        setDialog({ success: true, text: texts.closeJobSuccess });
-      } else if (outcome.kind === 'refused') {
-        setDialog({ success: false, text: outcome.message ?? '' });
-      }
+    const fields = { JobId: params.id, ServiceNote: note };
+    saving.run({
+      send: () => callOperation('closejob', fields),
+      onShown: (outcome) => {
+        if (outcome.kind === 'ok') {
+          // The job is closed: nothing more is taken on this screen.
+          busy.hold();
+          setDialog({ success: true, text: texts.closeJobSuccess });
+        } else if (outcome.kind === 'refused') {
+          setDialog({ success: false, text: outcome.message ?? '' });
+        }
+      },
     });
   };
 
@@ -55,7 +64,7 @@ export function useCloseJob(member: CloseJobMember, params: CloseJobParams) {
   };
 
   return {
-    busy,
+    busy: busy.busy,
     note,
     setNote,
     hint: noteHint(note),

@@ -1,10 +1,13 @@
 /**
  * A closing screen's receipt photo: "Add Files" picks one from the library and uploads it at once,
- * under the screen's busy state; the row it leaves can be removed from view, which takes nothing
- * back from the service. A new pick replaces the row.
+ * under the screen's busy state. Its row shows while it uploads and stays once the service has
+ * accepted it; an upload the service refused or never answered is told and its row goes, leaving
+ * the photo accepted before it (if any) in place, and the user can pick again. A row can be removed
+ * from view, which takes nothing back from the service.
  */
 import { useCallback, useState } from 'react';
 
+import { refusedByIsSuccess, useAction } from '@/app/requests/useAction';
 import { callOperation } from '@/app/serviceClient';
 import { imagePicker, type LibraryPhoto, type UploadPhoto } from '@/platform/imagePicker';
 import type { Busy } from '@/ui';
@@ -12,11 +15,9 @@ import { useShownRef } from '@/ui';
 
 import { dateAddedText } from './dateAdded';
 
-interface LatestPick {
+interface Pick {
   readonly photos: readonly UploadPhoto[];
   readonly addedOn: string;
-  /** Cleared by a row's remove button; the pick itself stays until the next. */
-  readonly shown: boolean;
 }
 
 export interface AttachmentRow {
@@ -28,7 +29,7 @@ export interface AttachmentRow {
 
 export interface JobAttachment {
   readonly rows: readonly AttachmentRow[];
-  /** A pick that was not removed from view, whether or not its upload succeeded. */
+  /** A pick the service accepted and that was not removed from view. */
   readonly attached: boolean;
   addFiles(): void;
   remove(): void;
@@ -36,51 +37,63 @@ export interface JobAttachment {
 
 export function useJobAttachment(
   jobId: number,
-  { stripFileScheme, run }: { stripFileScheme: boolean; run: Busy['run'] },
+  { stripFileScheme, busy }: { stripFileScheme: boolean; busy: Busy },
 ): JobAttachment {
-  const [latest, setLatest] = useState<LatestPick | null>(null);
+  const [uploading, setUploading] = useState<Pick | null>(null);
+  /** The latest pick the service accepted; `shown` is cleared by a row's remove button. */
+  const [accepted, setAccepted] = useState<{ pick: Pick; shown: boolean } | null>(null);
   const shown = useShownRef();
+  const upload = useAction('guarded', busy);
 
-  const attach = useCallback(
-    async (chosen: readonly LibraryPhoto[]) => {
-      const prepared = await Promise.all(chosen.map((photo) => imagePicker.fitForUpload(photo)));
-      const photos = prepared.filter((photo): photo is UploadPhoto => photo !== null);
-      const [first] = photos;
-      if (!first || !shown.current) return;
-      setLatest({ photos, addedOn: dateAddedText(new Date()), shown: true });
-      // The answer tells the user nothing: a failure is logged by the client, and the row stays.
-      await callOperation('UploadJobOfferAttachments', {
-        job: jobId,
-        file: {
-          uri: imagePicker.fileReference(first.uri, { stripFileScheme }),
-          fileName: first.fileName,
-          mimeType: first.mimeType,
+  const send = useCallback(
+    (pick: Pick, first: UploadPhoto) =>
+      upload.run({
+        send: () =>
+          callOperation('UploadJobOfferAttachments', {
+            job: jobId,
+            file: {
+              uri: imagePicker.fileReference(first.uri, { stripFileScheme }),
+              fileName: first.fileName,
+              mimeType: first.mimeType,
+            },
+          }).then(refusedByIsSuccess),
+        onShown: (outcome) => {
+          setUploading(null);
+          if (outcome.kind === 'ok') setAccepted({ pick, shown: true });
         },
-      });
-    },
-    [jobId, stripFileScheme, shown],
+        tellRefusal: true,
+      }),
+    [jobId, stripFileScheme, upload],
   );
 
   // Not under busy while the library is open: a browser may never say that it was closed.
   const addFiles = useCallback(() => {
-    void imagePicker.choosePhotos().then((chosen) => {
-      if (chosen.length > 0 && shown.current) return run(attach(chosen));
+    void imagePicker.choosePhotos().then(async (chosen: readonly LibraryPhoto[]) => {
+      if (chosen.length === 0 || !shown.current) return;
+      const prepared = await busy.run(
+        Promise.all(chosen.map((photo) => imagePicker.fitForUpload(photo))),
+      );
+      const photos = prepared.filter((photo): photo is UploadPhoto => photo !== null);
+      const [first] = photos;
+      if (!first || !shown.current) return;
+      const pick: Pick = { photos, addedOn: dateAddedText(new Date()) };
+      if (send(pick, first)) setUploading(pick);
     });
-  }, [attach, run, shown]);
+  }, [busy, send, shown]);
 
   const remove = useCallback(
-    () => setLatest((pick) => (pick ? { ...pick, shown: false } : pick)),
+    () => setAccepted((current) => (current ? { ...current, shown: false } : current)),
     [],
   );
 
-  const visible = latest?.shown ? latest.photos : [];
+  const visible = uploading ?? (accepted?.shown ? accepted.pick : null);
   return {
-    rows: visible.map((photo, index) => ({
+    rows: (visible?.photos ?? []).map((photo, index) => ({
       key: `${index}:${photo.uri}`,
       title: photo.mimeType,
-      addedOn: latest?.addedOn ?? '',
+      addedOn: visible?.addedOn ?? '',
     })),
-    attached: visible.length > 0,
+    attached: accepted?.shown === true,
     addFiles,
     remove,
   };

@@ -1,36 +1,47 @@
 /**
  * The price update screen's state: three cost texts as their inputs show them, the final cost
  * derived from them on every change, a note and the receipt photo; Save sends all of it in one
- * `close` request. Nothing entered is cleared by a refusal or a failure.
+ * `close` request, one at a time. Nothing entered is cleared by a refusal or a failure, nor by a
+ * session that ends while the form is open. Once the job is closed, Save sends nothing more.
  */
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import type { FamilyNavigation, PriceUpdateParams } from '@/app/navigation/routes';
+import { useAction } from '@/app/requests/useAction';
 import { callOperation } from '@/app/serviceClient';
 import { texts, useBusy } from '@/ui';
 
+import type { CompletionDialog } from './CompletionFrame';
 import { finalCost, sentCost } from './finalCost';
+import { useKeptForm } from './keptForm';
 import type { PriceUpdateMember } from './member';
 import { useJobAttachment } from './useJobAttachment';
 
-export interface CompletionDialog {
-  readonly success: boolean;
-  readonly text: string;
-}
-
 export function usePriceUpdate(member: PriceUpdateMember, params: PriceUpdateParams) {
   const navigation = useNavigation<FamilyNavigation>();
-  const { busy, run } = useBusy();
+  const busy = useBusy();
+  const saving = useAction('guarded', busy);
   const [serviceCost, setServiceCost] = useState('');
   const [materialCost, setMaterialCost] = useState('');
   const [onSiteServiceCost, setOnSiteServiceCost] = useState('');
   const [note, setNote] = useState('');
   const [dialog, setDialog] = useState<CompletionDialog | null>(null);
+  const [closed, setClosed] = useState(false);
   const attachment = useJobAttachment(params.id, {
     stripFileScheme: member.stripsFileScheme,
-    run,
+    busy,
   });
+  useKeptForm(
+    `UpdatePrice:${params.id}`,
+    { serviceCost, materialCost, onSiteServiceCost, note },
+    (draft) => {
+      setServiceCost(draft.serviceCost);
+      setMaterialCost(draft.materialCost);
+      setOnSiteServiceCost(draft.onSiteServiceCost);
+      setNote(draft.note);
+    },
+  );
 
   const total = useMemo(
     () => finalCost([serviceCost, materialCost, onSiteServiceCost]),
@@ -38,25 +49,32 @@ export function usePriceUpdate(member: PriceUpdateMember, params: PriceUpdatePar
   );
 
   const save = () => {
-    void run(
-      callOperation('close', {
-        JobId: params.id,
-        Note: note,
-        FinalCost: total,
-        ServiceCost: sentCost(serviceCost),
-        MaterialCost: sentCost(materialCost),
-        OnSiteServiceCost: sentCost(onSiteServiceCost),
-        IsThereAnyReceiptAttachment: attachment.attached,
-      }),
-    ).then((outcome) => {
-      if (outcome.kind === 'ok') setDialog({ success: true, text: texts.updatepriceSuccess });
-      else if (outcome.kind === 'refused')
-        setDialog({ success: false, text: outcome.message ?? '' });
+    if (closed) return;
+    const fields = {
+      JobId: params.id,
+      Note: note,
+      FinalCost: total,
+      ServiceCost: sentCost(serviceCost),
+      MaterialCost: sentCost(materialCost),
+      OnSiteServiceCost: sentCost(onSiteServiceCost),
+      IsThereAnyReceiptAttachment: attachment.attached,
+    };
+    saving.run({
+      send: () => callOperation('close', fields),
+      onShown: (outcome) => {
+        if (outcome.kind === 'ok') {
+          // The job is closed: a second close would only be refused.
+          setClosed(true);
+          setDialog({ success: true, text: texts.updatepriceSuccess });
+        } else if (outcome.kind === 'refused') {
+          setDialog({ success: false, text: outcome.message ?? '' });
+        }
+      },
     });
   };
 
   return {
-    busy,
+    busy: busy.busy,
     serviceCost,
     setServiceCost,
     materialCost,
@@ -68,6 +86,7 @@ export function usePriceUpdate(member: PriceUpdateMember, params: PriceUpdatePar
     setNote,
     attachment,
     save,
+    canSave: !closed,
     dialog,
     closeDialog: () => setDialog(null),
     navigation,

@@ -67,7 +67,9 @@ export function useHome(member: HomeMember) {
         return;
       }
       const range = rollingRange(tab, new Date());
-      replaceWith(callOperation('GetJobsByDate', range, { skipWithoutToken: true }));
+      // A filter leaves the page counter and the end of the list as they were.
+      const load = callOperation('GetJobsByDate', range, { skipWithoutToken: true });
+      void replaceWith(load, { paging: 'kept' });
     },
     [restart, replaceWith],
   );

@@ -11,6 +11,8 @@ import { jobDetail } from '@/StaffPages/members';
 import { teamJobDetail } from '@/TeamLeadPages/members';
 import { failed, fakeService, ok, refused } from '@/testing/fakeService';
 import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
+import { clearNotices } from '@/ui';
+import { shownNotice } from '@/ui/kit/notices';
 
 import { JobDetailScreen } from './JobDetailScreen';
 import { adminJobDetail, type JobDetailMember } from './member';
@@ -87,6 +89,7 @@ let stack: StandInStack;
 
 beforeEach(async () => {
   fakeService.reset();
+  clearNotices();
   mockAlerts.length = 0;
   mockLocation.watches = 0;
   mockLocation.report = undefined;
@@ -518,5 +521,166 @@ describe('the field work', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+/** A refusal as the service words one for an operation whose answer the app does not examine. */
+const unsuccessful = (message: string) => ok(null, { IsSuccess: false, ErrorMessage: message });
+
+/** Opens the staff member's screen on a job that is on the way, reporting since Start Way. */
+async function onTheWay() {
+  await open(jobDetail);
+  await loadBoth();
+  fireEvent.press(screen.getByRole('button', { name: 'Start Way' }));
+  await fakeService.answer('startjobMovement', ok(null));
+  await fakeService.answer('detail', ok(record({}, { MoveStartTime: '10:00' })));
+  await act(async () => undefined);
+  expect(mockLocation.watches).toBe(1);
+}
+
+describe('Start Job, answered or not', () => {
+  it('without an answer ends nothing, and the worker can tap again', async () => {
+    await onTheWay();
+    fireEvent.press(screen.getByRole('button', { name: 'Start Job' }));
+    await fakeService.answer('startJob', failed);
+    await act(async () => undefined);
+    expect(fakeService.callsOf('stopjobMovement')).toEqual([]);
+    expect(mockLocation.watches).toBe(1);
+    expect(fieldButtons()).toEqual(['Start Job', 'Excuse']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Start Job' }));
+    expect(fakeService.callsOf('startJob')).toHaveLength(2);
+    await fakeService.answer('startJob', ok(null));
+    await act(async () => undefined);
+    expect(fakeService.callsOf('stopjobMovement')).toHaveLength(1);
+    expect(mockLocation.watches).toBe(0);
+  });
+
+  it.each([
+    ['an answer', ok(null)],
+    ['a refusal', unsuccessful('Bu iş zaten başladı.')],
+  ])('after %s ends the way even when the screen has gone', async (_case, answer) => {
+    await onTheWay();
+    fireEvent.press(screen.getByRole('button', { name: 'Start Job' }));
+    await act(async () => stack.navigationRef.goBack());
+    await fakeService.answer('startJob', answer);
+    expect(fakeService.callsOf('stopjobMovement')[0]?.args).toEqual({ job: 512 });
+    expect(mockLocation.watches).toBe(0);
+  });
+});
+
+describe('refusals the user waits on', () => {
+  it('a refused record is told; the screen shows it empty and keeps its state rules', async () => {
+    await open(jobDetail);
+    await fakeService.answer('detail', refused('İş bulunamadı.'));
+    await fakeService.answer('detail', refused('İş bulunamadı.'));
+    expect(shownNotice()).toBe('İş bulunamadı.');
+    expect(screen.getByText('#')).toBeTruthy();
+    expect(overlayShown()).toBe(false);
+    // The initial action state, which the refusal leaves as it was.
+    expect(fieldButtons()).toEqual(['Start Job', 'Excuse']);
+  });
+
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'Start Way',
+      'startjobMovement',
+      async () => {
+        await open(jobDetail);
+        await loadBoth();
+      },
+    ],
+    ['Start Job', 'startJob', onTheWay],
+    [
+      'Stop Job',
+      'stopjob',
+      async () => {
+        await open(jobDetail);
+        await loadBoth(record({}, { MoveStartTime: '10:00', StartTime: '10:30' }));
+      },
+    ],
+  ])('a refused %s is told in the service’s words', async (control, operation, arrange) => {
+    await arrange();
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    await fakeService.answer(operation, unsuccessful('Adımlar sırayla yapılmalı.'));
+    expect(shownNotice()).toBe('Adımlar sırayla yapılmalı.');
+    // Whatever it says, the answer is followed by the state refresh.
+    expect(fakeService.pendingOf('detail')).toBe(1);
+  });
+
+  it('a refused staff removal is told, and the job is loaded again', async () => {
+    await open(adminJobDetail, { jobTitle: 'MyJobs' });
+    await loadBoth();
+    fireEvent.press(screen.getByRole('button', { name: 'Staff Information' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Saha İki' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove This Staff' }));
+    await fakeService.answer('UnAssignStaff', unsuccessful('Bu personel işte değil.'));
+    expect(shownNotice()).toBe('Bu personel işte değil.');
+    expect(fakeService.pendingOf('detail')).toBe(1);
+  });
+});
+
+describe('the excuse before the record has loaded', () => {
+  it('names the job of the route', async () => {
+    await open(adminJobDetail, { jobTitle: 'MyJobs', jobStatus: 'Atandı' });
+    fireEvent.press(screen.getByRole('button', { name: 'Excuse' }));
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Hastayım');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(fakeService.callsOf('unassignrequest')[0]?.args).toEqual({
+      JobId: 512,
+      Reason: 'Hastayım',
+    });
+  });
+});
+
+describe('another job opened in place of the one shown', () => {
+  /** What a tapped push does while a detail is on top: one navigate to the same route name. */
+  const openInPlace = async (id: number) =>
+    act(async () => stack.navigationRef.navigate('JobDetail', { id, getMyJobs: () => undefined }));
+  const detailRoutes = () =>
+    stack.navigationRef.getRootState()?.routes.filter((route) => route.name === 'JobDetail');
+
+  it('the stack only replaces the params, yet the screen is a new one for the new job', async () => {
+    await open(jobDetail);
+    await loadBoth();
+    fireEvent.press(screen.getByRole('button', { name: 'Start Way' }));
+    await act(async () => undefined);
+    expect(mockLocation.watches).toBe(1);
+    const [before] = detailRoutes() ?? [];
+
+    await openInPlace(513);
+    // One route, the same key, the new id: the navigator kept the screen in place.
+    expect(detailRoutes()).toEqual([
+      expect.objectContaining({ key: before?.key, params: expect.objectContaining({ id: 513 }) }),
+    ]);
+    await act(async () => undefined);
+    expect(mockLocation.watches).toBe(0);
+    expect(screen.getByText('#')).toBeTruthy();
+    expect(
+      fakeService
+        .callsOf('detail')
+        .slice(-2)
+        .map((call) => call.args),
+    ).toEqual([{ job: 513 }, { job: 513 }]);
+
+    // The journey of the job shown before ends with it: its answer refreshes nothing.
+    await fakeService.answer('startjobMovement', ok(null));
+    expect(fakeService.pendingOf('detail')).toBe(2);
+    await loadBoth(record({ Id: 513 }));
+    expect(screen.getByText('#513')).toBeTruthy();
+    expect(fieldButtons()).toEqual(['Start Way', 'Excuse']);
+  });
+
+  it('late answers for the job shown before are dropped', async () => {
+    await open(jobDetail);
+    await openInPlace(513);
+    await fakeService.answer('detail', ok(record({}, { MoveStartTime: '10:00' })));
+    await fakeService.answer('detail', ok(record({}, { MoveStartTime: '10:00' })));
+    expect(screen.getByText('#')).toBeTruthy();
+    expect(screen.queryByText('Boya badana')).toBeNull();
+
+    await loadBoth(record({ Id: 513 }));
+    expect(screen.getByText('#513')).toBeTruthy();
+    expect(fieldButtons()).toEqual(['Start Way', 'Excuse']);
   });
 });

@@ -1,57 +1,28 @@
 /**
- * The job detail screen's state and every action of it. Loads and actions write their answers
- * into this screen's state only while it is shown; the two opening loads may answer in either
- * order, and the action-state rules give the same buttons either way.
+ * The job detail screen's state: its own view state (sections, sheets, viewer, the result dialog,
+ * the excuse and the staff entry tapped last) over its loads (useJobLoads), the field work
+ * (useFieldWork) and the other actions (useJobActions). The route map keys the screen by the job's
+ * id, so another job is always a new screen; the loads are keyed by it as well.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { FamilyNavigation, JobDetailParams } from '@/app/navigation/routes';
-import { callOperation } from '@/app/serviceClient';
-import { appSettings } from '@/app/settings';
-import { canOpenLink, openLink } from '@/platform/links';
-import { mapLink } from '@/platform/mapLink';
-import { sessionStore } from '@/platform/sessionStore';
-import { showSystemAlert } from '@/platform/systemAlert';
-import type { JobDetails } from '@/service/records';
-import { texts, useBusy, useShownRef } from '@/ui';
+import { useBusy } from '@/ui';
 
-import { type ActionState, afterFullLoad, afterRefresh, INITIAL_ACTION_STATE } from './actionState';
 import type { JobDetailMember, OperationsRow } from './member';
 import { offeredControls } from './offeredControls';
-import { useTravelTracker } from './useTravelTracker';
-
-/** The system alert's title when there is no way to dial the customer. */
-export const NO_PHONE_TITLE = 'Phone number is not available';
+import { type ResultDialog, type SelectedStaff, useJobActions } from './useJobActions';
+import { useFieldWork } from './useFieldWork';
+import { useJobLoads } from './useJobLoads';
 
 export type Sheet = 'accept' | 'operations' | 'excuse' | 'staff';
 
-export interface ResultDialog {
-  readonly text: string;
-  readonly success: boolean;
-  /** OK goes back and opens My Jobs. */
-  readonly toMyJobs: boolean;
-}
-
-export interface SelectedStaff {
-  readonly id: number;
-  readonly name: string;
-}
-
-export interface JobImagePair {
-  readonly url: string;
-  readonly thumbUrl: string;
-}
-
 export function useJobDetail(member: JobDetailMember, params: JobDetailParams) {
   const navigation = useNavigation<FamilyNavigation>();
-  const { busy, run } = useBusy();
-  const shown = useShownRef();
+  const busy = useBusy();
+  const jobId = params.id;
 
-  /** `undefined` until the first full load; `null` once a load came back without a record. */
-  const [record, setRecord] = useState<JobDetails | null | undefined>(undefined);
-  const [images, setImages] = useState<readonly JobImagePair[]>([]);
-  const [actionState, setActionState] = useState<ActionState>(INITIAL_ACTION_STATE);
   const [openSection, setOpenSection] = useState<number | null>(0);
   const [viewer, setViewer] = useState({ open: false, start: 0 });
   const [sheet, setSheet] = useState<Sheet | null>(null);
@@ -60,57 +31,24 @@ export function useJobDetail(member: JobDetailMember, params: JobDetailParams) {
   const [selectedStaff, setSelectedStaff] = useState<SelectedStaff>({ id: 0, name: '' });
   const [dialog, setDialog] = useState<ResultDialog | null>(null);
 
-  // The record's id once it is known; the route's until then.
-  const recordId = record?.Id;
-  const jobId = recordId ?? params.id;
-
-  /** Answers that arrive after the screen has closed are dropped. */
-  const whileShown = useCallback(
-    <A extends unknown[]>(write: (...args: A) => void) =>
-      (...args: A) => {
-        if (shown.current) write(...args);
-      },
-    [shown],
-  );
-
-  const fullLoad = useCallback(() => {
-    void run(callOperation('detail', { job: params.id })).then(
-      whileShown((outcome) => {
-        if (outcome.kind === 'refused') setRecord(null);
-        if (outcome.kind !== 'ok') return;
-        const loaded = outcome.data;
-        setRecord(loaded);
-        setActionState((state) => afterFullLoad(state, loaded.JobSummary));
-        setImages(
-          loaded.JobSummary.ImageList.map((image) => ({
-            url: image.Url,
-            thumbUrl: image.ThumbUrl,
-          })),
-        );
-      }),
-    );
-  }, [params.id, run, whileShown]);
-
-  const refresh = useCallback(() => {
-    void run(callOperation('detail', { job: params.id })).then(
-      whileShown((outcome) => {
-        if (outcome.kind === 'ok') {
-          setActionState((state) => afterRefresh(state, outcome.data.JobSummary));
-        }
-      }),
-    );
-  }, [params.id, run, whileShown]);
-
-  const tracker = useTravelTracker({
+  const { record, images, actionState, setActionState, fullLoad, refresh } = useJobLoads(
     jobId,
-    post: (fields) => run(callOperation('locationlog', fields)),
-    readToken: () => sessionStore.getItem('@token'),
-    positions: {
-      get: () => appSettings.coords,
-      set: (position) => {
-        appSettings.coords = position;
-      },
-    },
+    busy.run,
+  );
+  const fieldWork = useFieldWork({ jobId, busy, refresh, setActionState });
+  const closeSheet = () => setSheet(null);
+  const actions = useJobActions({
+    params,
+    navigation,
+    busy,
+    record,
+    devicePosition: fieldWork.devicePosition,
+    fullLoad,
+    closeSheet,
+    showDialog: setDialog,
+    reason,
+    clearReason: () => setReason(''),
+    selectedStaff,
   });
 
   // The opening: first section open (the initial state), both loads, the permission step (the
@@ -125,121 +63,19 @@ export function useJobDetail(member: JobDetailMember, params: JobDetailParams) {
     [member, params, actionState],
   );
 
-  const toggleSection = (index: number) =>
-    setOpenSection((open) => (open === index ? null : index));
-
-  const openViewer = (start: number) => setViewer({ open: true, start });
-  const closeViewer = () => setViewer((current) => ({ ...current, open: false }));
-
   const openMore = () => {
     if (controls.more === 'operationsSheet') setSheet('operations');
     else if (controls.more === 'acceptSheet') setSheet('accept');
   };
-  const closeSheet = () => setSheet(null);
 
-  const acceptJob = () => {
-    closeSheet();
-    void run(callOperation('AcceptInstantBookingJob', { job: jobId })).then(
-      whileShown((outcome) => {
-        if (outcome.kind === 'ok') {
-          setDialog({ text: texts.jobIsAccept, success: true, toMyJobs: true });
-        } else if (outcome.kind === 'refused' && outcome.message !== null) {
-          setDialog({ text: outcome.message, success: false, toMyJobs: false });
-        }
-      }),
-    );
-  };
-
-  const rejectJob = () => {
-    closeSheet();
-    const reload = params.getMyJobs;
-    void run(callOperation('NotInterested', { job: jobId })).then(
-      whileShown((outcome) => {
-        if (outcome.kind === 'ok') {
-          reload?.();
-          navigation.goBack();
-        } else if (outcome.kind === 'refused' && outcome.message !== null) {
-          setDialog({ text: outcome.message, success: false, toMyJobs: false });
-        }
-      }),
-    );
-  };
-
-  const startWay = () => {
-    void callOperation('startjobMovement', { job: jobId }).then(whileShown(refresh));
-    setActionState((state) => ({ ...state, wayOffered: false }));
-    tracker.start();
-  };
-
-  const startJob = () => {
-    void callOperation('startJob', { job: jobId }).then(
-      whileShown(() => {
-        void callOperation('stopjobMovement', { job: jobId });
-        refresh();
-        tracker.stop();
-      }),
-    );
-  };
-
-  const stopJob = () => {
-    void callOperation('stopjob', { job: jobId }).then(whileShown(refresh));
-  };
-
-  const sendExcuse = () => {
-    closeSheet();
-    void run(callOperation('unassignrequest', { JobId: recordId, Reason: reason })).then(
-      whileShown((outcome) => {
-        if (outcome.kind === 'ok') {
-          setDialog({ text: outcome.data.Message, success: true, toMyJobs: false });
-        } else if (outcome.kind === 'refused') {
-          setDialog({ text: outcome.message ?? '', success: false, toMyJobs: false });
-        }
-        // Only an answer empties the reason: after a failure the typed text is kept.
-        if (outcome.kind === 'ok' || outcome.kind === 'refused') setReason('');
-      }),
-    );
-  };
-
-  const tapStaff = (staff: SelectedStaff) => {
-    setSelectedStaff(staff);
-    setSheet('staff');
-  };
-
-  const removeStaff = () => {
-    closeSheet();
-    void run(callOperation('UnAssignStaff', { job: jobId, staff: selectedStaff.id })).then(
-      whileShown((outcome) => {
-        if (outcome.kind !== 'skipped') fullLoad();
-      }),
-    );
-  };
-
-  const callCustomer = () => {
-    closeSheet();
-    const mobile = record?.CustomerSummary.Mobile;
-    if (!mobile) {
-      // Without a number there is nothing to dial and no call to record.
-      showSystemAlert(NO_PHONE_TITLE, undefined, texts.ok);
-      return;
-    }
-    const link = `tel:${mobile}`;
-    void canOpenLink(link).then((can) =>
-      can ? openLink(link) : showSystemAlert(NO_PHONE_TITLE, undefined, texts.ok),
-    );
-    void recordCall(tracker.devicePosition);
-  };
-
-  const goToLocation = () => {
-    if (!record) return;
-    const { Latitude, Longitude } = record.CustomerSummary;
-    void openLink(mapLink(Latitude, Longitude));
-  };
+  const openAddStaff = (route: NonNullable<JobDetailMember['addStaffRoute']>) =>
+    navigation.navigate(route, { id: jobId, getMyJobsDetails: fullLoad, data: record });
 
   const openRow = (row: OperationsRow) => {
     closeSheet();
     switch (row.kind) {
       case 'call':
-        callCustomer();
+        actions.callCustomer();
         return;
       case 'addStaff':
         openAddStaff(row.route);
@@ -258,25 +94,16 @@ export function useJobDetail(member: JobDetailMember, params: JobDetailParams) {
     }
   };
 
-  const openAddStaff = (route: NonNullable<JobDetailMember['addStaffRoute']>) =>
-    navigation.navigate(route, { id: jobId, getMyJobsDetails: fullLoad, data: record });
-
-  const openMessages = () => {
-    if (member.messageRow) navigation.navigate(member.messageRow.route, { id: jobId });
-  };
-
-  const closeDialog = () => setDialog(null);
-
   return {
-    busy,
+    busy: busy.busy,
     record,
     images,
     controls,
     openSection,
-    toggleSection,
+    toggleSection: (index: number) => setOpenSection((open) => (open === index ? null : index)),
     viewer,
-    openViewer,
-    closeViewer,
+    openViewer: (start: number) => setViewer({ open: true, start }),
+    closeViewer: () => setViewer((current) => ({ ...current, open: false })),
     sheet,
     openMore,
     closeSheet,
@@ -286,35 +113,24 @@ export function useJobDetail(member: JobDetailMember, params: JobDetailParams) {
     reason,
     setReason,
     selectedStaff,
+    tapStaff: (staff: SelectedStaff) => {
+      setSelectedStaff(staff);
+      setSheet('staff');
+    },
     dialog,
-    closeDialog,
+    closeDialog: () => setDialog(null),
     navigation,
     goBack: () => navigation.goBack(),
-    acceptJob,
-    rejectJob,
-    startWay,
-    startJob,
-    stopJob,
-    sendExcuse,
-    tapStaff,
-    removeStaff,
-    callCustomer,
-    goToLocation,
+    ...actions,
+    startWay: fieldWork.startWay,
+    startJob: fieldWork.startJob,
+    stopJob: fieldWork.stopJob,
     openRow,
     openAddStaff,
-    openMessages,
+    openMessages: () => {
+      if (member.messageRow) navigation.navigate(member.messageRow.route, { id: jobId });
+    },
   };
-}
-
-/** Records the call with the service: the signed-in user's id and the position read at opening. */
-async function recordCall(position: { latitude: number | ''; longitude: number | '' }) {
-  const login = await callOperation('CurrentLoginInfo');
-  if (login.kind !== 'ok') return;
-  await callOperation('callcustomer', {
-    id: login.data.Id,
-    latitude: position.latitude,
-    longitude: position.longitude,
-  });
 }
 
 export type JobDetailState = ReturnType<typeof useJobDetail>;

@@ -6,6 +6,8 @@ import type { JobDetailParams } from '@/app/navigation/routes';
 import type { JobBrief, JobListEntry } from '@/service/records';
 import { type AnyOutcome, failed, fakeService, ok, refused, skipped } from '@/testing/fakeService';
 import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
+import { clearNotices } from '@/ui';
+import { shownNotice } from '@/ui/kit/notices';
 
 import { JobListScreen } from './JobListScreen';
 import { autoJobs, type JobListMember, missedJobs, myJobs, newJobs, pinnedJobs } from './members';
@@ -186,10 +188,11 @@ describe('open paging', () => {
     expect(overlayShown()).toBe(false);
     expect(screen.getByTestId('job-list').props.scrollEnabled).toBe(true);
 
-    // Answers are appended in the order they arrive.
+    // Each page takes its place by number; the loader stays while a page is still out.
     await answer(3, ok([job(3)]));
-    expect(inlineLoaderShown()).toBe(false);
+    expect(inlineLoaderShown()).toBe(true);
     await answer(2, ok([]));
+    expect(inlineLoaderShown()).toBe(false);
     expect(shownTitles()).toEqual(['Job 1', 'Job 3']);
 
     fling();
@@ -224,8 +227,36 @@ describe('open paging', () => {
     expect(pagesAsked()).toEqual([1, 2, 3, 4, 2, 3, 5, 2, 6]);
     await answer(2, ok([job(2)]));
     await answer(6, ok([]));
-    // Every page's jobs are there, in the order their answers came.
-    expect(shownTitles()).toEqual(['Job 1', 'Job 4', 'Job 3', 'Job 2']);
+    // Every page's jobs are there, in the order of their pages, whatever order they answered in.
+    expect(shownTitles()).toEqual(['Job 1', 'Job 2', 'Job 3', 'Job 4']);
+  });
+});
+
+describe('refusals', () => {
+  beforeEach(() => clearNotices());
+
+  it.each<[JobListRoute, string]>([
+    ['MyJobs', 'İşler şu anda listelenemiyor.'],
+    ['PinnedJobs', 'İşler şu anda listelenemiyor.'],
+    ['MyJobs', 'The service could not do this. Please try again.'],
+  ])('a refused first page of %s is told as “%s”, and the list stays', async (route, told) => {
+    await open(route);
+    await answer(1, ok([job(1)]));
+    await act(async () => screen.getByTestId('job-list').props.refreshControl.props.onRefresh());
+    await answer(1, refused(told.startsWith('The service') ? null : told));
+    expect(shownNotice()).toBe(told);
+    expect(shownTitles()).toEqual(['Job 1']);
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('a refused further page is told as well, and asked again at the next fling', async () => {
+    await open('MissedJobs');
+    await answer(1, ok([job(1)]));
+    fling();
+    await answer(2, refused('Sayfa alınamadı.'));
+    expect(shownNotice()).toBe('Sayfa alınamadı.');
+    fling();
+    expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 });
 

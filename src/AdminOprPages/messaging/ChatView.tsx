@@ -2,7 +2,7 @@
  * The chat view of the messaging screen. It carries the chat library and its animation and
  * keyboard libraries, so the screen loads this module only when it is first opened.
  */
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   type AvatarProps,
@@ -30,8 +30,18 @@ export interface ChatViewProps {
 export default function ChatView({ ownId, messages, draft, onDraftChange, onSend }: ChatViewProps) {
   const user = useMemo(() => ownUser(ownId), [ownId]);
   const list = useMemo(() => [...messages], [messages]);
+  // The chat view reports an empty input once, when it first lays out, before the input is even
+  // drawn: that is not the user's doing, and would wipe a draft given back after a session end.
+  const laidOut = useRef(false);
   const textInputProps = useMemo(
-    () => ({ placeholder: texts.messagePlaceHolder, onChangeText: onDraftChange }),
+    () => ({
+      placeholder: texts.messagePlaceHolder,
+      onChangeText: (text: string) => {
+        const first = !laidOut.current;
+        laidOut.current = true;
+        if (!(first && text === '')) onDraftChange(text);
+      },
+    }),
     [onDraftChange],
   );
 

@@ -1,9 +1,13 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import { Bubble } from 'react-native-gifted-chat';
 
+import { forgetKeptDrafts, keepOpenDrafts, noteSignedInUser } from '@/app/session/keptDrafts';
 import { sessionStore } from '@/platform/sessionStore';
 import type { Conversation, OfferMessage } from '@/service/records';
 import { type AnyOutcome, failed, fakeService, ok, refused } from '@/testing/fakeService';
+import { clearNotices, shownNotice } from '@/ui/kit/notices';
 import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
 
 import { MessageScreen } from './MessageScreen';
@@ -47,7 +51,11 @@ const login = (id = OWN_ID) =>
 let stack: StandInStack;
 
 beforeEach(async () => {
+  // React Native's mock of AppState reports no state; a running app is in the foreground.
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
   fakeService.reset();
+  forgetKeptDrafts();
+  clearNotices();
   mockAlerts.length = 0;
   await sessionStore.clear();
   await sessionStore.setItem('@token', 'tok');
@@ -57,10 +65,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open() {
+async function open(job = 1042) {
   stack = await renderInStack({
     screens: [['Message', MessageScreen]],
-    initialParams: { id: 1042 },
+    initialParams: { id: job },
     under: 'AdminJobDetail',
     standIns: ['NewJobs'],
   });
@@ -128,6 +136,27 @@ describe('opening', () => {
     expect(await screen.findByText('AdminJobDetail')).toBeTruthy();
   });
 
+  it.each<[string, AnyOutcome, string]>([
+    ['refused', refused('Bu işin yazışması bulunamadı.'), 'Bu işin yazışması bulunamadı.'],
+    ['refused without a reason', refused(null), 'The service could not do this. Please try again.'],
+    ['lost in transport', failed, 'The service could not be reached. Please try again.'],
+  ])(
+    'a first load %s is told; the timed loads after it stay silent',
+    async (_case, outcome, told) => {
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+      await open();
+      await fakeService.answer('CurrentLoginInfo', login());
+      await fakeService.answer('conversation', outcome);
+      expect(shownNotice()).toBe(told);
+      expect(overlayShown()).toBe(false);
+
+      clearNotices();
+      await act(async () => void jest.advanceTimersByTime(POLL_MS));
+      await fakeService.answer('conversation', outcome);
+      expect(shownNotice()).toBeNull();
+    },
+  );
+
   it('a message whose time cannot be read shows its text, and the time is logged', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openWith([{ ...entry(3, CUSTOMER_ID, 'Bu akşam olur mu?'), CreatedOnUtc: 'dün' }]);
@@ -143,6 +172,22 @@ describe('opening', () => {
     expect(screen.UNSAFE_queryAllByType(Bubble)).toEqual([]);
     expect(input()).toBeTruthy();
   });
+});
+
+it('opened again for another job, is that job’s conversation from the start', async () => {
+  await openWith([entry(2, CUSTOMER_ID, 'İş A: fiyat nedir?')], 7042);
+  await type('İş A için yazılan');
+  // What a tapped push for another job may do to a screen already on top.
+  await act(async () => stack.navigationRef.dispatch(CommonActions.setParams({ id: 1043 })));
+  expect(fakeService.callsOf('conversation').at(-1)?.args).toEqual({ job: 1043 });
+  expect(screen.queryByText('İş A: fiyat nedir?')).toBeNull();
+  await fakeService.answer('CurrentLoginInfo', login());
+  await layOutChat();
+  expect(input().props.value).toBe('');
+  // Before job B's conversation answers, a reply goes to no thread of job A's.
+  await type('İş B için');
+  fireEvent.press(sendButton());
+  expect(fakeService.callsOf('replyoffer')[0]?.args).toMatchObject({ ThreadId: 0 });
 });
 
 describe('own messages', () => {
@@ -226,10 +271,25 @@ describe('polling', () => {
     expect(fakeService.pendingOf('conversation')).toBe(1);
   });
 
-  it('keeps the newer list when an older load answers last', async () => {
+  it('on a slow network asks once at a time: no timed load while one is out', async () => {
     await openWith([]);
     await tick();
+    for (let elapsed = POLL_MS; elapsed < 30_000; elapsed += POLL_MS) await tick();
+    expect(fakeService.pendingOf('conversation')).toBe(1);
+    await fakeService.answer('conversation', ok(thread([entry(2, CUSTOMER_ID, 'Geç geldi')])));
+    expect(sides().map(([text]) => text)).toEqual(['Geç geldi']);
     await tick();
+    expect(fakeService.pendingOf('conversation')).toBe(1);
+  });
+
+  it('keeps the newer list when an older load answers last', async () => {
+    await openWith([]);
+    // A timed load is out when a reply's own load follows it.
+    await tick();
+    await type('Yeni yanıt');
+    fireEvent.press(sendButton());
+    await fakeService.answer('replyoffer', ok(null));
+    expect(fakeService.pendingOf('conversation')).toBe(2);
     const newer = thread([entry(4, OWN_ID, 'Yeni yanıt'), entry(2, CUSTOMER_ID, 'Merhaba')]);
     await fakeService.answer('conversation', ok(newer), 'latest');
     await fakeService.answer('conversation', ok(thread([entry(2, CUSTOMER_ID, 'Merhaba')])));
@@ -293,6 +353,27 @@ describe('replying', () => {
     expect(input().props.value).toBe(left);
   });
 
+  it.each<[string, AnyOutcome, string | null]>([
+    [
+      'refused in its envelope',
+      ok(null, { IsSuccess: false, ErrorMessage: 'Mesaj gönderilemedi.' }),
+      'Mesaj gönderilemedi.',
+    ],
+    ['refused', refused('Mesaj boş olamaz.'), 'Mesaj boş olamaz.'],
+    ['taken', ok(null), null],
+  ])(
+    'a reply %s: told as the service put it, and the conversation loaded again',
+    async (_case, answer, told) => {
+      await openWith([entry(2, CUSTOMER_ID, 'Fiyat nedir?')]);
+      await type('Fiyat 1500 TL');
+      fireEvent.press(sendButton());
+      await fakeService.answer('replyoffer', answer);
+      expect(shownNotice()).toBe(told);
+      // Whatever the answer, the conversation is loaded again.
+      expect(fakeService.pendingOf('conversation')).toBe(1);
+    },
+  );
+
   it('shows the reply only once the conversation includes it', async () => {
     await openWith([entry(2, CUSTOMER_ID, 'Fiyat nedir?')]);
     await type('Fiyat 1500 TL');
@@ -307,5 +388,43 @@ describe('replying', () => {
       ['Fiyat 1500 TL', 'right'],
       ['Fiyat nedir?', 'left'],
     ]);
+  });
+});
+
+describe('a reply being typed when the session ends', () => {
+  /** User 301 types into job 1042's conversation, and the service then refuses the token. */
+  async function typeThenLoseTheSession() {
+    noteSignedInUser(OWN_ID);
+    await openWith([entry(2, CUSTOMER_ID, 'Fiyat nedir?')]);
+    await type('Fiyat 1500 TL, yarın');
+    keepOpenDrafts();
+    screen.unmount();
+    fakeService.reset();
+  }
+
+  it.each([
+    ['the same user, the same job', OWN_ID, 1042, 'Fiyat 1500 TL, yarın'],
+    ['another user', 302, 1042, ''],
+    ['the same user, another job', OWN_ID, 1043, ''],
+  ])('%s: the input opens with what is kept for them', async (_case, user, job, expected) => {
+    await typeThenLoseTheSession();
+    noteSignedInUser(user);
+    await open(job);
+    await fakeService.answer('CurrentLoginInfo', login(user));
+    await fakeService.answer('conversation', ok(thread([])));
+    await layOutChat();
+    expect(input().props.value).toBe(expected);
+  });
+
+  it('after a restored sign-in waits for the screen’s own answer of who is signed in', async () => {
+    await typeThenLoseTheSession();
+    await open();
+    // Asked once, by the screen; the kept reply waits for that answer.
+    expect(fakeService.callsOf('CurrentLoginInfo')).toHaveLength(1);
+    noteSignedInUser(OWN_ID);
+    await fakeService.answer('CurrentLoginInfo', login());
+    await fakeService.answer('conversation', ok(thread([])));
+    await layOutChat();
+    expect(input().props.value).toBe('Fiyat 1500 TL, yarın');
   });
 });

@@ -8,10 +8,16 @@ import { LoaderOverlay, palette, ScreenHeader, texts } from '@/ui';
 import { LazyChatView } from './LazyChatView';
 import { useMessaging } from './useMessaging';
 
-/** The job's conversation with the customer, opened with the job's `id`. */
+/**
+ * The job's conversation with the customer, opened with the job's `id`. Another id handed to the
+ * screen already shown (a tapped push for another job) is another conversation from the start.
+ */
 export function MessageScreen() {
-  const route = useRoute();
-  const { id } = route.params as FamilyStackParams['Message'];
+  const { id } = useRoute().params as FamilyStackParams['Message'];
+  return <Conversation key={id} id={id} />;
+}
+
+function Conversation({ id }: FamilyStackParams['Message']) {
   const state = useMessaging(id);
   const insets = useSafeAreaInsets();
 

@@ -8,6 +8,8 @@ import { staffNotification } from '@/StaffPages/members';
 import { teamNotification } from '@/TeamLeadPages/members';
 import { type AnyOutcome, failed, fakeService, ok, refused } from '@/testing/fakeService';
 import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
+import { clearNotices } from '@/ui';
+import { shownNotice } from '@/ui/kit/notices';
 
 import { adminNotification, type NotificationsMember } from './member';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -121,7 +123,7 @@ describe('the list', () => {
     expect(screen.getByText('Notification not found')).toBeTruthy();
   });
 
-  it('asks for the next page at every fling, past the end too, each appended in turn', async () => {
+  it('asks for the next page at every fling, past the end too, kept in page order', async () => {
     await open();
     await answerPage(1, ok([entry(1)]));
 
@@ -133,19 +135,45 @@ describe('the list', () => {
     expect(inlineLoaderShown()).toBe(true);
     expect(overlayShown()).toBe(false);
 
-    // Overlapping pages append in the order they answer; the indicator waits for the last.
+    // Overlapping pages take their place by number, whatever order they answer in; the
+    // indicator waits for the last.
     await answerPage(3, ok([entry(3)]));
     await answerPage(2, ok([entry(2)]));
     expect(inlineLoaderShown()).toBe(true);
     await answerPage(4, ok([]));
     expect(inlineLoaderShown()).toBe(false);
-    expect(shownTexts()).toEqual(['Notice 1', 'Notice 3', 'Notice 2']);
+    expect(shownTexts()).toEqual(['Notice 1', 'Notice 2', 'Notice 3']);
+  });
+
+  it('asks for a failed page again at the next fling, before any newer number', async () => {
+    await open();
+    await answerPage(1, ok([entry(1)]));
+    fling();
+    fling();
+    await answerPage(2, failed);
+    expect(inlineLoaderShown()).toBe(true);
+    await answerPage(3, ok([entry(3)]));
+    expect(inlineLoaderShown()).toBe(false);
+    expect(shownTexts()).toEqual(['Notice 1', 'Notice 3']);
 
     fling();
-    await answerPage(5, failed);
-    expect(inlineLoaderShown()).toBe(false);
     fling();
-    expect(pagesAsked()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(pagesAsked()).toEqual([1, 2, 3, 2, 4]);
+    await answerPage(4, ok([entry(4)]));
+    await answerPage(2, ok([entry(2)]));
+    expect(shownTexts()).toEqual(['Notice 1', 'Notice 2', 'Notice 3', 'Notice 4']);
+  });
+
+  it.each([
+    ['in the service’s words', 'Bildirimler şu anda alınamıyor.'],
+    ['in the catalogue’s words when the service gave none', null],
+  ])('tells a refused first page %s, and shows it has nothing', async (_case, message) => {
+    clearNotices();
+    await open();
+    await answerPage(1, refused(message));
+    expect(shownNotice()).toBe(message ?? 'The service could not do this. Please try again.');
+    expect(screen.getByText('Notification not found')).toBeTruthy();
+    expect(overlayShown()).toBe(false);
   });
 });
 

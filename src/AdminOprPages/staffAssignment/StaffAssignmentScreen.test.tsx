@@ -2,10 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { bindMember } from '@/app/navigation/RoleArea';
 import type { StaffAssignmentParams } from '@/app/navigation/routes';
+import { forgetKeptDrafts, keepOpenDrafts, noteSignedInUser } from '@/app/session/keptDrafts';
 import type { StaffMember } from '@/service/records';
 import { addStaffTeam } from '@/TeamLeadPages/members';
 import { failed, fakeService, ok, refused, skipped } from '@/testing/fakeService';
 import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
+import { clearNotices, shownNotice } from '@/ui/kit/notices';
 
 import { adminAddStaff, type StaffAssignmentMember } from './member';
 import { StaffAssignmentScreen } from './StaffAssignmentScreen';
@@ -35,10 +37,11 @@ let stack: StandInStack;
 async function open(
   member: StaffAssignmentMember,
   params: Omit<StaffAssignmentParams, 'id'> = { data: CREW },
+  job = 1042,
 ) {
   stack = await renderInStack({
     screens: [[member.route, bindMember(StaffAssignmentScreen, member)]],
-    initialParams: { id: 1042, ...params },
+    initialParams: { id: job, ...params },
     under: 'Opener',
   });
 }
@@ -57,6 +60,8 @@ const update = () => fireEvent.press(screen.getByRole('button', { name: 'Update'
 
 beforeEach(() => {
   fakeService.reset();
+  forgetKeptDrafts();
+  clearNotices();
 });
 
 describe.each<[string, StaffAssignmentMember]>([
@@ -276,5 +281,85 @@ describe('failures', () => {
     expect(stack.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       'Opener',
     ]);
+  });
+});
+
+describe('refusals the user waits on', () => {
+  it.each([
+    ['the first load', 1],
+    ['a reload', 2],
+  ])('a staff list refused on %s is told, and the rows stay as shown', async (_case, loads) => {
+    await open(adminAddStaff);
+    if (loads === 2) {
+      await fakeService.answer('stafflist', ok(STAFF_LIST));
+      fireEvent.press(box('Emre Demir'));
+      search('');
+    }
+    await fakeService.answer('stafflist', refused('Personel listesi alınamadı.'));
+    expect(shownNotice()).toBe('Personel listesi alınamadı.');
+    expect(overlayShown()).toBe(false);
+    expect(shownNames()).toHaveLength(loads === 2 ? 4 : 0);
+    if (loads === 2) expect(checkedNames()).toEqual(['Emre Demir', 'Hakan Çelik', 'Burak Şahin']);
+  });
+
+  it('a refused assignment is told in the service’s words; Update may be pressed again', async () => {
+    await open(adminAddStaff);
+    await fakeService.answer('stafflist', ok(STAFF_LIST));
+    update();
+    await fakeService.answer('AssignStaff', refused('Bu iş için personel atanamaz.'));
+    expect(shownNotice()).toBe('Bu iş için personel atanamaz.');
+    expect(checkedNames()).toEqual(['Hakan Çelik', 'Burak Şahin']);
+    update();
+    expect(fakeService.callsOf('AssignStaff')).toHaveLength(2);
+  });
+
+  it('a list answered for an older load is neither shown nor told', async () => {
+    await open(adminAddStaff);
+    search('');
+    await fakeService.answer('stafflist', refused('Eski yükleme'));
+    expect(shownNotice()).toBeNull();
+  });
+});
+
+describe('marks set when the session ends', () => {
+  /** User 301 changes the marks of job 1042's crew, and the service then refuses the token. */
+  async function markThenLoseTheSession() {
+    noteSignedInUser(301);
+    await open(adminAddStaff);
+    await fakeService.answer('stafflist', ok(STAFF_LIST));
+    fireEvent.press(box('Zeynep Arslan'));
+    fireEvent.press(box('Hakan Çelik'));
+    keepOpenDrafts();
+    screen.unmount();
+    fakeService.reset();
+  }
+
+  it.each([
+    ['the same user, the same job', 301, 1042, ['Zeynep Arslan', 'Burak Şahin']],
+    ['another user', 302, 1042, ['Hakan Çelik', 'Burak Şahin']],
+    ['the same user, another job', 301, 1043, ['Hakan Çelik', 'Burak Şahin']],
+  ])('%s: the list opens with the marks kept for them', async (_case, user, job, checked) => {
+    await markThenLoseTheSession();
+    noteSignedInUser(user);
+    await open(adminAddStaff, { data: CREW }, job);
+    await fakeService.answer('stafflist', ok(STAFF_LIST));
+    expect(checkedNames()).toEqual(checked);
+    update();
+    expect(fakeService.callsOf('AssignStaff')[0]?.args).toEqual({
+      JobId: job,
+      StaffIds: checked
+        .map((name) => STAFF_LIST.find((member) => member.Name === name)?.Id)
+        .join('|'),
+    });
+  });
+
+  it('after a restored sign-in asks who is signed in before giving the marks back', async () => {
+    await markThenLoseTheSession();
+    await open(adminAddStaff);
+    await fakeService.answer('stafflist', ok(STAFF_LIST));
+    expect(checkedNames()).toEqual(['Hakan Çelik', 'Burak Şahin']);
+    noteSignedInUser(301);
+    await fakeService.answer('CurrentLoginInfo', ok({ Id: 301 }));
+    expect(checkedNames()).toEqual(['Zeynep Arslan', 'Burak Şahin']);
   });
 });

@@ -1,7 +1,15 @@
 import type { StaffAssignmentParams } from '@/app/navigation/routes';
 import type { StaffMember } from '@/service/records';
 
-import { searchRows, type StaffChoice, staffChoices, staffIdsOf, toggleRow } from './staffChoices';
+import {
+  marksSetByHand,
+  searchRows,
+  type StaffChoice,
+  staffChoices,
+  staffIdsOf,
+  toggleRow,
+  withMarks,
+} from './staffChoices';
 
 const member = (Id: number, Name: string): StaffMember => ({
   Id,
@@ -116,5 +124,41 @@ describe('toggling', () => {
     const once = toggleRow(rows('Ali', 'Veli', 'Zeynep'), 1);
     expect(once.map((row) => row.Checked)).toEqual([false, true, false]);
     expect(toggleRow(once, 1).map((row) => row.Checked)).toEqual([false, false, false]);
+  });
+});
+
+describe('the marks set by hand, kept over a session end', () => {
+  const members = [member(12, 'Ali'), member(15, 'Veli'), member(20, 'Zeynep')];
+  const crew = { AssignedStaffs: [{ Id: 12 }] };
+  const built = staffChoices(members, crew);
+
+  it.each<[string, readonly StaffChoice[], [number, boolean][]]>([
+    ['none while the rows are the crew’s', built, []],
+    [
+      'one checked, one unchecked',
+      toggleRow(toggleRow(built, 0), 2),
+      [
+        [12, false],
+        [20, true],
+      ],
+    ],
+    ['toggled back: none', toggleRow(toggleRow(built, 1), 1), []],
+    ['only the rows shown', searchRows(toggleRow(toggleRow(built, 0), 2), 'Zey'), [[20, true]]],
+  ])('%s', (_case, rows, marks) => {
+    expect(marksSetByHand(rows, crew)).toEqual(marks);
+  });
+
+  it('laid onto a list that arrives, they replace its crew marks; unknown ids change nothing', () => {
+    const marked = withMarks(built, [
+      [12, false],
+      [20, true],
+      [99, true],
+    ]);
+    expect(marked.map((row) => [row.Id, row.Checked])).toEqual([
+      [12, false],
+      [15, false],
+      [20, true],
+    ]);
+    expect(withMarks(built, [])).toBe(built);
   });
 });

@@ -16,12 +16,15 @@ export interface StaffChoice {
   readonly Checked: boolean;
 }
 
+const crewIds = (crew: StaffAssignmentParams['data']) =>
+  new Set((crew?.AssignedStaffs ?? []).map((staff) => staff.Id));
+
 /** One row per member, in the service's order, checked when the job's crew holds its id. */
 export function staffChoices(
   members: readonly StaffMember[],
   crew: StaffAssignmentParams['data'],
 ): StaffChoice[] {
-  const assigned = new Set((crew?.AssignedStaffs ?? []).map((staff) => staff.Id));
+  const assigned = crewIds(crew);
   return members.map((member) => ({
     Id: member.Id,
     JobTitle: member.JobTitle,
@@ -39,6 +42,30 @@ export function staffChoices(
 export function searchRows(shown: readonly StaffChoice[], text: string): readonly StaffChoice[] {
   const matching = shown.filter((row) => row.Name.includes(text));
   return matching.length > 0 ? matching : shown;
+}
+
+/** Marks set by hand, by staff id: whether that member is checked. */
+export type Marks = readonly (readonly [id: number, checked: boolean])[];
+
+/** The marks of the rows that differ from the job's crew: those the user set by hand. */
+export function marksSetByHand(
+  rows: readonly StaffChoice[],
+  crew: StaffAssignmentParams['data'],
+): Marks {
+  const assigned = crewIds(crew);
+  return rows
+    .filter((row) => row.Checked !== assigned.has(row.Id))
+    .map((row) => [row.Id, row.Checked] as const);
+}
+
+/** The rows with the marks set by hand in place of those taken from the job's crew. */
+export function withMarks(rows: readonly StaffChoice[], marks: Marks): readonly StaffChoice[] {
+  if (marks.length === 0) return rows;
+  const byId = new Map(marks);
+  return rows.map((row) => {
+    const checked = byId.get(row.Id);
+    return checked === undefined || checked === row.Checked ? row : { ...row, Checked: checked };
+  });
 }
 
 export function toggleRow(rows: readonly StaffChoice[], index: number): readonly StaffChoice[] {

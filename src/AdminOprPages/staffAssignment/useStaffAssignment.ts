@@ -3,36 +3,68 @@
  * show and again whenever the search field is emptied; Update sends the checked rows as shown.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { FamilyNavigation, StaffAssignmentParams } from '@/app/navigation/routes';
+import { useAnswerGuard } from '@/app/requests/answerGuard';
+import { tellRefusal } from '@/app/requests/tellRefusal';
+import { useAction } from '@/app/requests/useAction';
 import { callOperation } from '@/app/serviceClient';
-import { useBusy, useShownRef } from '@/ui';
+import { useKeptDraft } from '@/app/session/keptDrafts';
+import { useBusy } from '@/ui';
 
-import { searchRows, type StaffChoice, staffChoices, staffIdsOf, toggleRow } from './staffChoices';
+import {
+  type Marks,
+  marksSetByHand,
+  searchRows,
+  type StaffChoice,
+  staffChoices,
+  staffIdsOf,
+  toggleRow,
+  withMarks,
+} from './staffChoices';
 
 export function useStaffAssignment(params: StaffAssignmentParams) {
   const navigation = useNavigation<FamilyNavigation>();
-  const { busy, run } = useBusy();
+  const busy = useBusy();
+  const { run } = busy;
+  const { id, data, getMyJobsDetails } = params;
+  // Only the newest load may replace the rows: an older answer would bring back dropped marks.
+  const guard = useAnswerGuard(id);
+  const assigning = useAction('guarded', busy);
   const [rows, setRows] = useState<readonly StaffChoice[]>([]);
   const [search, setSearch] = useState('');
-  const shown = useShownRef();
-  // Only the newest load may replace the rows: an older answer would bring back dropped marks.
-  const latestLoad = useRef(0);
-  const assigning = useRef(false);
   const typed = useRef('');
-  const { id, data, getMyJobsDetails } = params;
+  /** Marks given back before the list has arrived: they go onto the list that arrives. */
+  const givenBack = useRef<Marks | null>(null);
+  const listShown = useRef(false);
+
+  // What a session end keeps: the marks of the shown rows that differ from the job's crew.
+  useKeptDraft({
+    form: `AddStaff:${id}`,
+    current: useMemo(() => marksSetByHand(rows, data), [rows, data]),
+    restore: (kept) => {
+      if (kept.length === 0) return;
+      if (listShown.current) setRows((current) => withMarks(current, kept));
+      else givenBack.current = kept;
+    },
+    whoIsSignedIn: () => callOperation('CurrentLoginInfo').then(() => {}),
+  });
 
   const load = useCallback(() => {
-    latestLoad.current += 1;
-    const ticket = latestLoad.current;
+    const current = guard.issue('staff list');
     void run(callOperation('stafflist')).then((outcome) => {
-      if (!shown.current || ticket !== latestLoad.current || outcome.kind !== 'ok') return;
-      const fresh = staffChoices(outcome.data, data);
+      if (!current()) return;
+      tellRefusal(outcome);
+      if (outcome.kind !== 'ok') return;
+      const kept = givenBack.current ?? [];
+      givenBack.current = null;
+      listShown.current = true;
+      const fresh = withMarks(staffChoices(outcome.data, data), kept);
       // Text typed while the list was loading narrows the new list, so field and list agree.
       setRows(typed.current === '' ? fresh : searchRows(fresh, typed.current));
     });
-  }, [data, run, shown]);
+  }, [data, guard, run]);
 
   useEffect(load, [load]);
 
@@ -44,26 +76,28 @@ export function useStaffAssignment(params: StaffAssignmentParams) {
   };
 
   const toggle = (index: number) => {
-    if (busy) return;
+    if (busy.busy) return;
     setRows((current) => toggleRow(current, index));
   };
 
   const update = () => {
-    if (busy || assigning.current) return;
+    if (busy.busy) return;
     const staffIds = staffIdsOf(rows);
     if (staffIds === null) return;
-    assigning.current = true;
-    void run(callOperation('AssignStaff', { JobId: id, StaffIds: staffIds })).then((outcome) => {
-      assigning.current = false;
+    assigning.run({
+      send: () => callOperation('AssignStaff', { JobId: id, StaffIds: staffIds }),
+      tellRefusal: true,
       // A refusal or a failure leaves every mark as it was, for another try.
-      if (!shown.current || outcome.kind !== 'ok') return;
-      navigation.goBack();
-      getMyJobsDetails?.();
+      onShown: (outcome) => {
+        if (outcome.kind !== 'ok') return;
+        navigation.goBack();
+        getMyJobsDetails?.();
+      },
     });
   };
 
   return {
-    busy,
+    busy: busy.busy,
     rows,
     search,
     changeSearch,

@@ -27,7 +27,7 @@ import {
 } from '@/AdminOprPages/jobLists';
 import { MessageScreen } from '@/AdminOprPages/messaging';
 
-import { bindMember, createRoleArea } from './RoleArea';
+import { bindMember, createRoleArea, keyedByRouteId } from './RoleArea';
 import type { AdminOprStackParams, AdminOprTabParams } from './routes';
 
 /** Roles 1 and 2: the administrator and the operations manager. */
@@ -52,6 +52,6 @@ export const AdminOprArea = createRoleArea<AdminOprStackParams, AdminOprTabParam
     ['AutoJobs', bindMember(JobListScreen, autoJobs)],
     ['UpdatePrice', bindMember(PriceUpdateScreen, adminUpdatePrice)],
     ['CloseJob', bindMember(CloseJobScreen, adminCloseJob)],
-    ['Message', MessageScreen],
+    ['Message', keyedByRouteId(MessageScreen)],
   ],
 });

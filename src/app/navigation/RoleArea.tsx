@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { type ParamListBase } from '@react-navigation/native';
+import { type ParamListBase, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -22,13 +22,32 @@ export interface RoleAreaMap<Stack extends ParamListBase, Tabs extends ParamList
   routes: ReadonlyArray<Route<Stack>>;
 }
 
-/** The family screen bound to one member: what the route map registers for a member's route. */
+/** The `id` a route was opened with, as a React key; none for a route without one. */
+function useRouteIdKey(): string | undefined {
+  const params: unknown = useRoute().params;
+  if (typeof params !== 'object' || params === null || !('id' in params)) return undefined;
+  return String(params.id);
+}
+
+/**
+ * The family screen bound to one member: what the route map registers for a member's route. It is
+ * keyed by the route's `id`: a stack that is asked for the same route with another id may only
+ * replace the params, and the key makes that a new screen all the same, with its own loads, state
+ * and travel reporting.
+ */
 export function bindMember<Member extends { readonly route: string }>(
   Family: ComponentType<{ member: Member }>,
   member: Member,
 ): ComponentType {
-  const Screen = () => <Family member={member} />;
+  const Screen = () => <Family key={useRouteIdKey()} member={member} />;
   Screen.displayName = `${member.route}Screen`;
+  return Screen;
+}
+
+/** A screen of no family whose route carries an `id`, keyed by it as `bindMember` keys families. */
+export function keyedByRouteId(Shown: ComponentType): ComponentType {
+  const Screen = () => <Shown key={useRouteIdKey()} />;
+  Screen.displayName = `Keyed${Shown.displayName ?? Shown.name}`;
   return Screen;
 }
 

@@ -5,7 +5,7 @@ import { ForgotPasswordScreen } from '@/app/passwordReset/ForgotPasswordScreen';
 import { LoginScreen } from '@/app/signIn/LoginScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
 import { AdminOprArea } from './AdminOprArea';
-import { browserHistory } from './browserHistory';
+import { browserHistory, useHistoryStart } from './browserHistory';
 import { navigationRef } from './navigationRef';
 import type { GeneralStackParams, RootStackParams } from './routes';
 import { StaffArea } from './StaffArea';
@@ -29,10 +29,14 @@ function GeneralArea() {
 
 /** The root container: the signed-out area and the three role areas. */
 export function RootNavigator() {
+  // A sign-out in the browser starts a new container, so that its history starts anew too.
+  const start = useHistoryStart();
   return (
     <NavigationContainer
+      key={start.generation}
       ref={navigationRef}
       linking={browserHistory}
+      initialState={start.initialState}
       documentTitle={{ formatter: () => APP_NAME }}
     >
       <Root.Navigator initialRouteName="General" screenOptions={hidden}>

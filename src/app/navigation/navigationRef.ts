@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { closeBrowserHistory } from './browserHistory';
 import type { RootStackParams } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParams>();
@@ -41,13 +42,14 @@ export function navigate(name: string, params?: object): void {
  * the role area goes, and with it whatever its screens were doing.
  */
 export function showSignInAfterSessionEnd(): void {
+  const signIn = {
+    index: 0,
+    routes: [
+      { name: 'General', state: { routes: [{ name: 'Login', params: { sessionEnded: true } }] } },
+    ],
+  };
+  // In the browser, as at a sign-out, the history the area was shown in goes with it.
+  if (closeBrowserHistory(signIn)) return;
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(
-    CommonActions.reset({
-      index: 0,
-      routes: [
-        { name: 'General', state: { routes: [{ name: 'Login', params: { sessionEnded: true } }] } },
-      ],
-    }),
-  );
+  navigationRef.dispatch(CommonActions.reset(signIn));
 }

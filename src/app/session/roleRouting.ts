@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { reopenBrowserHistory } from '@/app/navigation/browserHistory';
 import type { RoleArea } from '@/app/navigation/routes';
 
 const AREA_BY_ROLE: Record<number, RoleArea> = {
@@ -23,6 +24,7 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
  * reset passes up from the calling screen's navigator to the root, and Back cannot return here.
  */
 export function enterRoleArea(navigation: Navigation, area: RoleArea): void {
+  reopenBrowserHistory();
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: area }] }));
 }
 

@@ -1,18 +1,23 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
+import { closeBrowserHistory } from '@/app/navigation/browserHistory';
 import { logLine } from '@/platform/log';
 import { sessionStore } from '@/platform/sessionStore';
+import { noteSignedInUser } from './keptDrafts';
 import { resetToLogin } from './roleRouting';
 
 /**
  * Empties the store, and only then shows `Login`: a signed-out app must never start signed in.
- * If the store cannot be emptied the failure is logged and `Login` is shown all the same.
+ * If the store cannot be emptied the failure is logged and `Login` is shown all the same. In the
+ * browser the route container starts again on `Login`, so that Back and Forward cannot return to
+ * the area; on a phone the area's stack is reset to its own `Login`.
  */
 export async function signOut(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>) {
+  noteSignedInUser(null);
   try {
     await sessionStore.clear();
   } catch (failure) {
     logLine('Sign-out could not empty the session store:', failure);
   }
-  resetToLogin(navigation);
+  if (!closeBrowserHistory()) resetToLogin(navigation);
 }

@@ -148,6 +148,7 @@ export const en = {
   sessionEnded: 'Your session has ended. Please sign in again.',
   serviceUnreachable: 'The service could not be reached. Please try again.',
   reload: 'Reload',
+  requestRefused: 'The service could not do this. Please try again.',
 } as const;
 
 /** Seven short day names, Sunday first. */

@@ -149,4 +149,5 @@ export const tr = {
   sessionEnded: 'Oturumun sona erdi. Lütfen yeniden giriş yap.',
   serviceUnreachable: 'Hizmete ulaşılamadı. Lütfen tekrar dene.',
   reload: 'Yenile',
+  requestRefused: 'Hizmet bu işlemi yapamadı. Lütfen tekrar dene.',
 } as const satisfies TextTable;
