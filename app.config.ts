@@ -156,7 +156,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       shortName: 'Quorvel',
       themeColor: BRAND,
       backgroundColor: WHITE,
-      favicon: './public/icon-192.png',
+      // No `favicon`: the page links its own favicon.svg, and the export would add a second
+      // icon, an uncompressed favicon.ico, fetched beside it.
     },
     plugins: [
       // Face ID is never asked for, so its (English) text goes.

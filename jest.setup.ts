@@ -77,3 +77,14 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
   }
   return { __esModule: true, default: ModalAsOnDevice };
 });
+// Screens hand callbacks to each other as route parameters (`getMyJobs` …), and the app neither
+// persists its navigation state nor builds screens from links; React Navigation's development
+// warning about such parameters is expected in every test that opens one, and says nothing there.
+// Not a spy: a test that restores its own mocks keeps this filter.
+const mockWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found')) {
+    return;
+  }
+  mockWarn(...args);
+};

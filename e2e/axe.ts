@@ -1,6 +1,7 @@
 /**
- * The accessibility audit the journeys run on every screen they visit: axe-core through its
- * Playwright integration, failing on any critical or serious finding. The one allowance is the
+ * The accessibility audit the journeys run on every screen they visit, at a phone's size and at a
+ * desk's: axe-core through its Playwright integration, failing on any critical or serious
+ * finding. The one allowance is the
  * contrast of the colours the product fixes (brand oranges, the caption and placeholder greys, the
  * status dots): those findings are kept aside with their ratios instead of failing the journey.
  */
@@ -32,8 +33,34 @@ function usesFixedColour(data: ContrastData): boolean {
   return [data.fgColor, data.bgColor].some((colour) => colour && FIXED_COLOURS.has(colour));
 }
 
-/** Audits the page as it stands; `screen` names it in the failure message. */
+/** The phone and the desk: every screen state is audited at both. */
+export const AUDIT_SIZES = [
+  { width: 412, height: 860 },
+  { width: 1280, height: 800 },
+] as const;
+
+/**
+ * Audits the page as it stands, at its own size and then at each of `AUDIT_SIZES`, and gives the
+ * page its size back; `screen` names it in the failure message.
+ */
 export async function auditAccessibility(page: Page, screen: string, testInfo?: TestInfo) {
+  const own = page.viewportSize();
+  const sizes = [
+    own,
+    ...AUDIT_SIZES.filter((size) => size.width !== own?.width || size.height !== own?.height),
+  ];
+  try {
+    for (const size of sizes) {
+      if (size && size !== own) await page.setViewportSize(size);
+      const name = size ? `${screen} at ${size.width} × ${size.height}` : screen;
+      await auditAsShown(page, name, testInfo);
+    }
+  } finally {
+    if (own) await page.setViewportSize(own);
+  }
+}
+
+async function auditAsShown(page: Page, screen: string, testInfo?: TestInfo) {
   // Let entering animations and pending paints settle, so colours are read as the user sees them.
   await page.waitForTimeout(300);
   const results = await new AxeBuilder({ page }).analyze();

@@ -348,12 +348,12 @@ test('a receipt lost on the way is told, and the job is closed without claiming 
   baseURL,
 }) => {
   const job = await openPriceUpdate(page, baseURL!, 'saha2');
-  // Chromium sends a request again, once, when a connection it reused is dropped: every try of
-  // this one is.
+  // Chromium sends a request again when a connection it reused is dropped, on the next one it
+  // keeps open, up to the six it keeps to a host: every try of this one is dropped.
   await service.dev('POST', '/faults', {
     path: '/Job/UploadJobOfferAttachments',
     kind: 'drop',
-    count: 3,
+    count: 7,
   });
 
   await pickReceipt(page);

@@ -172,12 +172,14 @@ test('Start Job lost on the way ends nothing, and a second tap starts the work',
   await expect(page.getByText(`#${job.Id}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Start Job' })).toBeVisible();
 
-  await service.dev('POST', '/faults', { path: '/zelpajobs/startJob', kind: 'drop', count: 3 });
+  // Chromium sends a request again when a connection it reused is dropped, on the next one it
+  // keeps open, up to the six it keeps to a host: every try is dropped.
+  await service.dev('POST', '/faults', { path: '/zelpajobs/startJob', kind: 'drop', count: 7 });
   await page.getByRole('button', { name: 'Start Job' }).click();
   await expect(
     page.getByRole('alert').filter({ hasText: 'The service could not be reached.' }),
   ).toBeVisible();
-  // Chromium may have sent it again once on its own; what is left of the fault goes.
+  // What is left of the fault goes.
   await service.dev('DELETE', '/faults');
   await expect(page.getByRole('button', { name: 'Start Job' })).toBeVisible();
   expect(await waysEnded()).toEqual([]);

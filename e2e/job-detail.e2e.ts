@@ -1,4 +1,4 @@
-import { demoToken, expect, signIn, test } from './fixtures';
+import { demoToken, expect, refuseNext, signIn, test } from './fixtures';
 
 interface Envelope<T> {
   Data: T;
@@ -99,4 +99,157 @@ test('a tapped push for another job while a job’s detail is open shows the oth
   await expect(page.getByText(`#${other!.Id}`, { exact: true })).toBeVisible();
   await expect(page.getByText(`#${shown!.Id}`, { exact: true })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Job Details' })).toHaveCount(1);
+});
+
+interface DetailTimes {
+  JobSummary: { MoveStartTime: string; StartTime: string };
+}
+
+/** The service's answer for an operation, read with a demo user's own sign-in. */
+async function read<T>(baseURL: string, username: string, path: string): Promise<T> {
+  const token = await demoToken(baseURL, username);
+  const response = await fetch(`${baseURL}/v1/tr${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as Envelope<T>).Data;
+}
+
+test('an accept answered by a gateway’s 503 without an envelope is told as a failure, and the job stays new', async ({
+  page,
+  baseURL,
+  service,
+  axe,
+}) => {
+  const job = await firstNewJob(baseURL!);
+  await service.dev('POST', '/faults', {
+    path: '/zelpajobs/AcceptInstantBookingJob',
+    kind: 'status',
+    status: 503,
+    body: { Message: 'The service is unavailable.' },
+  });
+  await page.goto('/');
+  await signIn(page, 'yonetici');
+  await page.getByRole('button', { name: 'New Jobs' }).click();
+  await page.getByRole('button', { name: job.Title }).first().click();
+  await expect(page.getByText(`#${job.Id}`, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Accept Job' }).click();
+
+  await expect(page.getByText('The service could not do this. Please try again.')).toBeVisible();
+  await expect(page.getByText('Alert', { exact: true })).toBeVisible();
+  await expect(page.getByText('Job is accepted', { exact: true })).toHaveCount(0);
+  await axe('accept told as failed');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'New Jobs' })).toBeVisible();
+  await expect(page.getByRole('button', { name: job.Title }).first()).toBeVisible();
+  const stillNew = await read<ListEntry[]>(baseURL!, 'yonetici', '/zelpajobs/NewJobsByPage/1');
+  expect(stillNew.map((entry) => entry.Job.Id)).toContain(job.Id);
+});
+
+test('a job that could not be loaded says so, offers Reload and no action, and Reload shows it', async ({
+  page,
+  baseURL,
+  service,
+  axe,
+}) => {
+  const [entry] = await read<ListEntry[]>(baseURL!, 'saha1', '/zelpajobs/myjobsbypage/1');
+  const job = entry!.Job;
+  await page.goto('/');
+  await signIn(page, 'saha1');
+  await expect(page.getByRole('button', { name: job.Title }).first()).toBeVisible();
+  // Both opening loads are refused.
+  await refuseNext(service, '/zelpajobs/detail', 'İş şu anda gösterilemiyor.', 2);
+  await page.getByRole('button', { name: job.Title }).first().click();
+
+  await expect(page.getByText('The job could not be loaded.', { exact: true })).toBeVisible();
+  for (const action of ['Start Way', 'Start Job', 'Stop Job', 'Excuse']) {
+    await expect(page.getByRole('button', { name: action, exact: true })).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('heading', { name: 'Job Operation' })).toHaveCount(0);
+  await axe('job detail that could not be loaded');
+
+  await page.getByRole('button', { name: 'Reload', exact: true }).click();
+  await expect(page.getByText(`#${job.Id}`, { exact: true })).toBeVisible();
+  await expect(page.getByText('The job could not be loaded.', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Excuse' })).toBeVisible();
+});
+
+test('during a slow load the header’s Back still leaves, while the loader takes every other tap', async ({
+  page,
+  baseURL,
+}) => {
+  const [entry] = await read<ListEntry[]>(baseURL!, 'yonetici', '/zelpajobs/myjobsbypage/1');
+  const job = entry!.Job;
+  await page.goto('/');
+  await signIn(page, 'yonetici');
+  await page.getByRole('button', { name: 'My Jobs' }).click();
+  await expect(page.getByRole('heading', { name: 'My Jobs' })).toBeVisible();
+  // The record does not come while the user looks: the loader stays up.
+  const held: (() => Promise<void>)[] = [];
+  await page.route(`**/v1/tr/zelpajobs/detail/${job.Id}`, (route) => {
+    held.push(() => route.continue());
+  });
+  await page.getByRole('button', { name: job.Title }).first().click();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toBeVisible();
+
+  // The header's other control lies under the loader: a tap there opens nothing.
+  const more = (await page.getByRole('button', { name: 'More' }).boundingBox())!;
+  await page.mouse.click(more.x + more.width / 2, more.y + more.height / 2);
+  await expect(page.getByRole('heading', { name: 'Job Operation' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click({ timeout: 5000 });
+  await expect(page.getByRole('heading', { name: 'My Jobs' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
+  // The late answer changes nothing on the list the user came back to.
+  const late = held.map(() =>
+    page.waitForResponse((answer) => answer.url().endsWith(`/zelpajobs/detail/${job.Id}`)),
+  );
+  await Promise.all(held.map((release) => release()));
+  await Promise.all(late);
+  await expect(page.getByRole('heading', { name: 'My Jobs' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toHaveCount(0);
+});
+
+test('a team lead who closes a job comes back to it with no field work offered', async ({
+  page,
+  baseURL,
+}) => {
+  const entries = await read<ListEntry[]>(baseURL!, 'ekiplideri', '/zelpajobs/myjobsbypage/1');
+  const withStatus = entries as (ListEntry & { Job: { StatusAsString: string } })[];
+  const assigned = withStatus.filter((entry) => entry.Job.StatusAsString === 'Atandı');
+  const details = await Promise.all(
+    assigned.map((entry) =>
+      read<DetailTimes>(baseURL!, 'ekiplideri', `/zelpajobs/detail/${entry.Job.Id}`),
+    ),
+  );
+  const titles = entries.map((entry) => entry.Job.Title);
+  const job = assigned.find(
+    (entry, index) =>
+      details[index]!.JobSummary.MoveStartTime === '' &&
+      titles.filter((title) => title === entry.Job.Title).length === 1,
+  )?.Job;
+  expect(job, 'the team lead has an assigned job not yet set off').toBeDefined();
+
+  await page.goto('/');
+  await signIn(page, 'ekiplideri');
+  await page.getByRole('button', { name: job!.Title }).first().click();
+  await expect(page.getByText(`#${job!.Id}`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start Way' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Close Job' }).click();
+  await page.getByLabel('Description').fill('Kombi bakımı yapıldı, filtre değişti.');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+
+  await expect(page.getByText(`#${job!.Id}`, { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'More' })).toBeVisible();
+  for (const action of ['Start Way', 'Start Job', 'Stop Job']) {
+    await expect(page.getByRole('button', { name: action, exact: true })).toHaveCount(0);
+  }
 });

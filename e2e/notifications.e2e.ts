@@ -281,3 +281,76 @@ test('a refused first page is told in the service’s words, and the centre show
   await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
   await axe('notification centre with a refusal told');
 });
+
+test('at 412 × 860 the centre’s first page fits, and page 2 comes by itself to scroll down to', async ({
+  page,
+  baseURL,
+  service,
+  axe,
+}) => {
+  const [first, second] = await Promise.all(
+    [1, 2].map((number) =>
+      asUser<NotificationEntry[]>(baseURL!, 'yonetici', `/notification/getrecent?id=${number}`),
+    ),
+  );
+  const onPageTwo = second!.find((entry) =>
+    [...first!, ...second!].every((other) => other === entry || other.Message !== entry.Message),
+  );
+  if (!onPageTwo) throw new Error('no distinct entry on page 2');
+  await page.setViewportSize({ width: 412, height: 860 });
+  await page.goto('/');
+  await signIn(page, 'yonetici');
+  await expectArea(page, 'AdminOprManager');
+  const before = (await requests(service)).length;
+  await page.getByRole('tab', { name: 'Notification' }).click();
+
+  const entry = page.getByRole('button', { name: onPageTwo.Message });
+  await expect(entry).toBeAttached();
+  await entry.scrollIntoViewIfNeeded();
+  await expect(entry).toBeInViewport();
+  expect((await pagesAskedSince(service, before)).slice(0, 2)).toEqual([1, 2]);
+  await axe('notification centre with page 2');
+});
+
+test.describe('the push banners of the browser', () => {
+  test('one at a time, the newest, below the header, gone after 8 s or on Close', async ({
+    page,
+    service,
+  }) => {
+    // The banners' 8 s are counted on the page's own clock, which the test moves.
+    await page.clock.install();
+    await page.goto('/');
+    await signIn(page, 'yonetici');
+    await expectArea(page, 'AdminOprManager');
+    await page.getByRole('button', { name: 'My Jobs' }).click();
+    await expect(page.getByRole('heading', { name: 'My Jobs' })).toBeVisible();
+
+    const push = (title: string) =>
+      service.dev('POST', '/push', { title, message: title, type: 'OTHER' });
+    // From here the page's time moves only when the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await push('Birinci bildirim');
+    await expect(page.getByRole('button', { name: 'Birinci bildirim' })).toBeVisible();
+    await push('İkinci bildirim');
+    await expect(page.getByRole('button', { name: 'İkinci bildirim' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Birinci bildirim' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(1);
+
+    // The header's controls stay uncovered: the banner begins below them.
+    const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+    const banner = (await page.getByRole('button', { name: 'İkinci bildirim' }).boundingBox())!;
+    expect(banner.y).toBeGreaterThanOrEqual(back.y + back.height);
+
+    await page.clock.runFor(7_000);
+    await expect(page.getByRole('button', { name: 'İkinci bildirim' })).toBeVisible();
+    await page.clock.runFor(1_100);
+    await expect(page.getByRole('button', { name: 'İkinci bildirim' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Birinci bildirim' })).toHaveCount(0);
+
+    await page.clock.resume();
+    await push('Üçüncü bildirim');
+    await expect(page.getByRole('button', { name: 'Üçüncü bildirim' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('button', { name: 'Üçüncü bildirim' })).toHaveCount(0);
+  });
+});

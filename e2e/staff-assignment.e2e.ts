@@ -173,3 +173,21 @@ test('a refused staff list and a refused assignment are told in the service’s 
   await expect(box(page, adding.Name)).toBeChecked();
   for (const member of crew) await expect(box(page, member.Name)).toBeChecked();
 });
+
+test('from the keyboard, Space ticks and unticks a check box, as Enter does', async ({
+  page,
+  baseURL,
+}) => {
+  const { job, missing } = await jobLackingTwo(baseURL!);
+  const [first, second] = missing;
+  await openStaffAssignment(page, job.Title, job.Id, 'staff section');
+
+  await box(page, first!.Name).focus();
+  await page.keyboard.press('Space');
+  await expect(box(page, first!.Name)).toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(box(page, first!.Name)).not.toBeChecked();
+  await box(page, second!.Name).focus();
+  await page.keyboard.press('Enter');
+  await expect(box(page, second!.Name)).toBeChecked();
+});

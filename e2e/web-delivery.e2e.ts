@@ -100,3 +100,84 @@ test.describe('at a desk', () => {
     expect(tile!.x + tile!.width).toBeLessThanOrEqual(right);
   });
 });
+
+test('after a reload, Back shows the address of the screen it shows', async ({ page, baseURL }) => {
+  await page.goto('/');
+  await signIn(page, 'yonetici');
+  await expect(dashboard(page)).toBeVisible();
+  await dashboard(page).click();
+  await expect(newJobsList(page)).toBeVisible();
+  await page
+    .getByRole('button', { name: await firstNewJobTitle(baseURL!) })
+    .first()
+    .click();
+  await expect(jobDetail(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/AdminJobDetail\/\d+$/);
+
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/AdminOprHome$/);
+  // The entries from before the reload change no screen, and no longer name another one.
+  for (let step = 0; step < 2; step++) {
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(newJobsList(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/AdminOprHome$/);
+  }
+});
+
+test.describe('at a desk, from the keyboard', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a sheet keeps to the app’s column, and a focused control shows its ring', async ({
+    page,
+    baseURL,
+  }) => {
+    const token = await demoToken(baseURL!, 'yonetici');
+    const response = await fetch(`${baseURL}/v1/tr/zelpajobs/myjobsbypage/1`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const [entry] = ((await response.json()) as { Data: { Job: { Title: string } }[] }).Data;
+    await page.goto('/');
+    await signIn(page, 'yonetici');
+    await page.getByRole('button', { name: 'My Jobs' }).click();
+    await page.getByRole('button', { name: entry!.Job.Title }).first().click();
+    await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
+
+    const column = (await page.getByRole('main').boundingBox())!;
+    await page.getByRole('button', { name: 'More' }).click();
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expect(close).toBeVisible();
+    const sheet = (await page.getByRole('heading', { name: 'Job Operation' }).boundingBox())!;
+    const closeBox = (await close.boundingBox())!;
+    expect(sheet.x).toBeGreaterThanOrEqual(column.x);
+    expect(closeBox.x + closeBox.width).toBeLessThanOrEqual(column.x + column.width);
+
+    // Reached by Tab, the close control is ringed: 2 px of white inside 2 px of the page's ink.
+    await close.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    const ring = await close.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { outline: style.outlineWidth, shadow: style.boxShadow };
+    });
+    expect(ring.outline).toBe('2px');
+    expect(ring.shadow).toMatch(/0px 0px 0px 4px/);
+  });
+
+  test('Tab never lands on a control of a tab left beneath the shown one', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, 'yonetici');
+    await expect(dashboard(page)).toBeVisible();
+    await page.getByRole('tab', { name: 'Notification' }).click();
+    await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
+
+    for (let step = 0; step < 40; step++) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(
+        () => document.activeElement?.closest('[aria-hidden="true"]') !== null,
+      );
+      expect(hidden, `focus after ${step + 1} Tab presses`).toBe(false);
+    }
+  });
+});

@@ -1,14 +1,18 @@
 /**
- * How fast New Jobs appends its pages in the browser build, with about 1,000 jobs to page through.
+ * How fast New Jobs appends its pages in the browser build, with BENCH_JOBS (default 1,000) more
+ * new jobs to page through.
  *
  *   npx tsx scripts/bench-job-list.ts
+ *   BENCH_JOBS=10000 npx tsx scripts/bench-job-list.ts
  *
- * Serves the web build (BENCH_WEB_ROOT, E2E_WEB_ROOT or dist/web) from the local service, adds
- * 1,000 new jobs, signs in as the manager, opens New Jobs and flings it with the mouse wheel to
- * its end, page after page. For every further page it prints the time from the moment the page's
+ * Serves the web build (BENCH_WEB_ROOT, E2E_WEB_ROOT or dist/web) from the local service (on
+ * BENCH_PORT, a free port by default), adds the jobs, signs in as the manager, opens New Jobs and
+ * flings it with the mouse wheel to its end, page after page. A card is found as a user finds it:
+ * a button in the list. For every further page it prints the time from the moment the page's
  * answer is in the browser (a wrapped fetch has read its body) to the moment its cards are in the
- * DOM (a MutationObserver), and to the frame after; then the median, p95 and maximum, and the
- * longest main-thread task seen while flinging. Aim: under 16 ms at the median, no task over 50 ms.
+ * DOM (a MutationObserver), and to the frame after; then the median, p95 and maximum, the card
+ * nodes in the DOM at the end against the cards loaded, and the longest main-thread task seen
+ * while flinging. Aim: under 16 ms at the median, no task over 50 ms, a window of cards.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -17,9 +21,14 @@ import { chromium, type Page } from '@playwright/test';
 
 import { chromiumPath, signIn, webRoot } from '../e2e/demo';
 import { startLocalService } from '../local-service/src/server';
+import { benchPort } from './bench-shared';
 
-const JOBS = 1000;
+const JOBS = Number(process.env.BENCH_JOBS ?? 1000);
+/** The most jobs the development route adds at once. */
+const BULK_LIMIT = 5000;
 const PAGE_PATTERN = '/zelpajobs/NewJobsByPage/';
+/** The cards as a user finds them: the buttons of the list. */
+const CARDS = '[data-testid="job-list"] [role="button"]';
 
 interface PageTiming {
   page: number;
@@ -36,6 +45,8 @@ interface BenchState {
   ended: boolean;
   longTasks: { start: number; duration: number }[];
   flingStart: number;
+  /** New Jobs' record total, from its first page. */
+  total: number;
 }
 
 declare global {
@@ -45,13 +56,14 @@ declare global {
 }
 
 /** Runs in the page before the app: times each further page from its answer to its cards. */
-function instrument(pagePattern: string) {
+function instrument(pagePattern: string, cardSelector: string) {
   const state: BenchState = {
     timings: [],
     answered: 0,
     ended: false,
     longTasks: [],
     flingStart: 0,
+    total: 0,
   };
   window.__bench = state;
 
@@ -61,10 +73,7 @@ function instrument(pagePattern: string) {
     }
   }).observe({ type: 'longtask', buffered: true });
 
-  const cardsNow = () =>
-    new Set(
-      Array.from(document.querySelectorAll('[data-testid="job-list"] [role="button"][aria-label]')),
-    );
+  const cardsNow = () => new Set(Array.from(document.querySelectorAll(cardSelector)));
 
   const original = window.fetch.bind(window);
   window.fetch = async (input, init) => {
@@ -72,6 +81,14 @@ function instrument(pagePattern: string) {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const at = url.indexOf(pagePattern);
     const number = at < 0 ? NaN : Number(url.slice(at + pagePattern.length));
+    if (number === 1) {
+      void response
+        .clone()
+        .json()
+        .then((body: { PageInfo?: { TotalRecordCount?: number } }) => {
+          state.total = body.PageInfo?.TotalRecordCount ?? 0;
+        });
+    }
     if (!(number > 1)) return response;
 
     const body = await response.text();
@@ -132,7 +149,7 @@ async function flingToEnd(page: Page): Promise<void> {
       { timeout: 15_000 },
     );
     if (await page.evaluate(() => window.__bench.ended)) return;
-    if (fling > 2 * JOBS) throw new Error('New Jobs never reached its end');
+    if (fling > JOBS + 100) throw new Error('New Jobs never reached its end');
   }
 }
 
@@ -141,36 +158,41 @@ async function main() {
   if (!existsSync(path.join(root, 'index.html'))) {
     throw new Error(`No web build in ${root}: run npm run build:web (or set BENCH_WEB_ROOT).`);
   }
-  const service = await startLocalService({ port: 0, webRoot: root, quiet: true });
+  if (!Number.isInteger(JOBS) || JOBS < 1) {
+    throw new Error(`BENCH_JOBS must be a whole number from 1, not "${process.env.BENCH_JOBS}".`);
+  }
+  const service = await startLocalService({ port: benchPort(), webRoot: root, quiet: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const added = await fetch(`${service.url}/dev/bulk-jobs`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ list: 'new', count: JOBS }),
-    });
-    if (!added.ok) throw new Error(`bulk-jobs answered ${added.status}`);
+    for (let left = JOBS; left > 0; left -= BULK_LIMIT) {
+      const added = await fetch(`${service.url}/dev/bulk-jobs`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ list: 'new', count: Math.min(left, BULK_LIMIT) }),
+      });
+      if (!added.ok) throw new Error(`bulk-jobs answered ${added.status}`);
+    }
 
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     // tsx keeps function names with a `__name` helper that the page does not have.
     await page.addInitScript({
-      content: `var __name = (target) => target;\n(${instrument.toString()})(${JSON.stringify(PAGE_PATTERN)});`,
+      content:
+        `globalThis.__name = (target) => target;\n` +
+        `(${instrument.toString()})(${JSON.stringify(PAGE_PATTERN)}, ${JSON.stringify(CARDS)});`,
     });
     await page.goto(service.url);
     await signIn(page, 'yonetici');
     await page.getByTestId('total-jobs').waitFor();
     await page.getByRole('button', { name: 'New Jobs' }).click();
-    await page.locator('[data-testid="job-list"] [role="button"]').first().waitFor();
+    await page.locator(CARDS).first().waitFor();
 
     await flingToEnd(page);
     const state = await page.evaluate(() => window.__bench);
-    const cardsInDom = await page
-      .locator('[data-testid="job-list"] [role="button"][aria-label]')
-      .count();
+    const cardsInDom = await page.locator(CARDS).count();
 
     const timings = [...state.timings].sort((a, b) => a.page - b.page);
     for (const timing of timings) {
@@ -186,8 +208,12 @@ async function main() {
     const entries = timings.reduce((sum, timing) => sum + timing.entries, 0);
 
     console.log('');
+    console.log(`jobs added       ${JOBS.toLocaleString('en')}`);
     console.log(`pages appended   ${timings.length} (${entries} cards after page 1)`);
-    console.log(`cards in the DOM ${cardsInDom} at the end (the list renders a window)`);
+    console.log(
+      `cards in the DOM ${cardsInDom} of ${state.total} loaded at the end` +
+        (cardsInDom < state.total ? ' (the list renders a window)' : ' (every card is drawn)'),
+    );
     console.log(
       `append → DOM     median ${ms(percentile(dom, 0.5))}  p95 ${ms(percentile(dom, 0.95))}` +
         `  max ${ms(dom[dom.length - 1] ?? NaN)}`,

@@ -1,50 +1,90 @@
 /**
- * The local service under load: N clients for S seconds against loopback, mixed reads and writes.
+ * The local service under load from a real load generator (autocannon), on loopback:
  *
- *   npm run bench:service                             # 50 clients for 20 s
- *   npm run bench:service -- --clients 10 --seconds 5
+ *   npm run bench:service                                  # 50 connections, 10 s a run
+ *   npm run bench:service -- --connections 10 --seconds 5
  *
- * The service runs in a child process of its own, so that its memory is not the clients'. Every
- * client signs in as one of the demo users of the first business and then sends one request after
- * another until the time is up: reads (a list page, a job record, who is signed in, the
- * notifications) and, about one in three, writes (a position post, a device registration, a small
- * photo upload). Prints requests per second, the median and p99 time of an answer, the answers
- * that were not 200, and the service's memory (heap after a collection, and RSS) before and after,
- * with what its bounded stores hold at the end.
+ * The service runs in a child process of its own, so that its CPU time and memory are its own;
+ * autocannon drives it from this one. Three runs, each printing requests per second, the median
+ * and p99 time of an answer, the answers that were not 2xx, and the service's CPU time (user and
+ * system) per request:
+ *
+ * 1. list pages (New Jobs, pages 1 to 10, as the two managers) with 100 new jobs added to the
+ *    demo data, so that every page asked for is full;
+ * 2. the same with BENCH_JOBS (default 10,000) new jobs added: a page should cost what it did;
+ * 3. mixed reads and writes with the demo data: reads (a list page, a job record, who is signed
+ *    in, the notifications) and, about one in three, writes (a position post, a device
+ *    registration, a small photo upload), with the service's memory before and after.
+ *
+ * Runs 1 and 2 are set beside a bare Fastify answering a list page's JSON as a fixed text, in a
+ * child of its own the same way: what the framework and Node cost per request without the
+ * service's own work. Both listen on BENCH_PORT (a free port by default), one after the other.
  */
 import { fork, type ChildProcess } from 'node:child_process';
-import { performance } from 'node:perf_hooks';
+import autocannon from 'autocannon';
+import Fastify from 'fastify';
 
 import { startLocalService } from '../local-service/src/server';
+import { benchPort } from './bench-shared';
 
-const MAX_CLIENTS = 500;
+const MAX_CONNECTIONS = 500;
 const MAX_SECONDS = 300;
+const MANAGERS = ['yonetici', 'operasyon'];
 const USERS = ['yonetici', 'operasyon', 'ekiplideri', 'saha1', 'saha2', 'saha3'];
 const PASSWORD = 'Bench.Parola1';
+/** Pages 1 to 10 of New Jobs: full pages already with the smaller number of jobs. */
+const LIST_PAGES = 10;
+const FEW_JOBS = 100;
+/** The most jobs the development route adds at once. */
+const BULK_LIMIT = 5000;
 
-interface Memory {
+type CannonRequest = autocannon.CannonRequest;
+
+interface Usage {
+  cpuMicros: number;
   heapUsed: number;
   rss: number;
 }
 
-type FromService = { url: string } | { memory: Memory };
+type FromChild = { url: string } | { usage: Usage };
 
-/** Child side: the service, answering the parent's questions about its memory. */
-async function serve(): Promise<void> {
-  const service = await startLocalService({ port: 0, quiet: true, demoPassword: PASSWORD });
-  const send = (message: FromService) => process.send?.(message);
+/** Child side: a server, answering the parent's questions about its CPU time and memory. */
+async function serve(bare: boolean): Promise<void> {
+  const send = (message: FromChild) => process.send?.(message);
+  let close: () => Promise<void>;
+  let url: string;
+  if (bare) {
+    const body = process.env.BENCH_BARE_BODY ?? '{}';
+    const app = Fastify({ logger: false });
+    app.get('/v1/tr/zelpajobs/:list/:page', async (_request, reply) =>
+      reply.type('application/json; charset=utf-8').send(body),
+    );
+    await app.listen({ host: '127.0.0.1', port: benchPort() });
+    const address = app.server.address();
+    url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    close = () => app.close();
+  } else {
+    const service = await startLocalService({
+      port: benchPort(),
+      quiet: true,
+      demoPassword: PASSWORD,
+    });
+    url = service.url;
+    close = service.close;
+  }
   // Ends with the benchmark, however that ends.
   process.on('disconnect', () => process.exit(0));
   process.on('message', (message: unknown) => {
-    if (message === 'memory') {
+    if (message === 'usage') {
       (globalThis as { gc?: () => void }).gc?.();
+      const { user, system } = process.cpuUsage();
       const { heapUsed, rss } = process.memoryUsage();
-      send({ memory: { heapUsed, rss } });
+      send({ usage: { cpuMicros: user + system, heapUsed, rss } });
     } else if (message === 'stop') {
-      void service.close().then(() => process.exit(0));
+      void close().then(() => process.exit(0));
     }
   });
-  send({ url: service.url });
+  send({ url });
 }
 
 function wholeArgument(name: string, fallback: number, max: number): number {
@@ -58,29 +98,51 @@ function wholeArgument(name: string, fallback: number, max: number): number {
   return value;
 }
 
-function nextMessage(child: ChildProcess): Promise<FromService> {
+function nextMessage(child: ChildProcess): Promise<FromChild> {
   return new Promise((resolve) =>
-    child.once('message', (message) => resolve(message as FromService)),
+    child.once('message', (message) => resolve(message as FromChild)),
   );
 }
 
-async function memoryOf(child: ChildProcess): Promise<Memory> {
-  child.send('memory');
+async function usageOf(child: ChildProcess): Promise<Usage> {
+  child.send('usage');
   const answer = await nextMessage(child);
-  if (!('memory' in answer)) throw new Error('the service did not report its memory');
-  return answer.memory;
+  if (!('usage' in answer)) throw new Error('the server did not report its usage');
+  return answer.usage;
 }
 
-const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+interface Server {
+  url: string;
+  child: ChildProcess;
+  stop(): Promise<void>;
+}
 
-interface Client {
-  token: string;
-  jobId: number;
+async function startChild(mode: '--serve' | '--serve-bare', env: Record<string, string> = {}) {
+  const child = fork(__filename, [mode], {
+    execArgv: [...process.execArgv, '--expose-gc'],
+    env: { ...process.env, ...env },
+  });
+  const started = await nextMessage(child);
+  if (!('url' in started)) throw new Error('the server did not start');
+  const stopped = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return {
+    url: started.url,
+    child,
+    stop: async () => {
+      child.send('stop');
+      await stopped;
+    },
+  } satisfies Server;
 }
 
 const FORM = 'application/x-www-form-urlencoded';
 
-async function signIn(url: string, username: string): Promise<Client> {
+interface SignedIn {
+  token: string;
+  jobId: number;
+}
+
+async function signIn(url: string, username: string): Promise<SignedIn> {
   const answer = await fetch(`${url}/token`, {
     method: 'POST',
     headers: { 'Content-Type': FORM },
@@ -101,117 +163,236 @@ async function signIn(url: string, username: string): Promise<Client> {
   return { token, jobId };
 }
 
-/** One request of the mix, by weight; answers its HTTP status. */
-function mix(url: string, picture: ArrayBuffer): ((client: Client) => Promise<number>)[] {
-  const v1 = `${url}/v1/tr`;
-  const get = (path: string) => (client: Client) =>
-    fetch(`${v1}${path.replace('JOB', String(client.jobId))}`, {
-      headers: { Authorization: `Bearer ${client.token}`, Accept: 'application/json' },
-    });
-  const post = (path: string, body: string) => (client: Client) =>
-    fetch(`${v1}${path}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${client.token}`, 'Content-Type': FORM },
-      body: body.replace('JOB', String(client.jobId)),
-    });
-  const upload = (client: Client) => {
-    const form = new FormData();
-    form.append('file', new Blob([picture], { type: 'image/png' }), 'bench.png');
-    return fetch(`${v1}/Job/UploadJobOfferAttachments/${client.jobId}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${client.token}` },
-      body: form,
-    });
+const V1 = '/v1/tr';
+
+function listPageRequests(): CannonRequest[] {
+  return Array.from({ length: LIST_PAGES }, (_, index) => ({
+    method: 'GET' as const,
+    path: `${V1}/zelpajobs/NewJobsByPage/${index + 1}`,
+  }));
+}
+
+/** A small photo upload's multipart body, built once. */
+function uploadBody(picture: Buffer): { body: Buffer; type: string } {
+  const boundary = 'bench-boundary-7d2e';
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="bench.png"\r\n` +
+      'Content-Type: image/png\r\n\r\n',
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  return {
+    body: Buffer.concat([head, picture, tail]),
+    type: `multipart/form-data; boundary=${boundary}`,
   };
-  const weighted: [number, (client: Client) => Promise<Response>][] = [
-    [25, get('/zelpajobs/myjobsbypage/1')],
-    [15, get('/zelpajobs/detail/JOB')],
-    [15, get('/login/CurrentLoginInfo')],
-    [15, get('/notification/getrecent?id=1')],
-    [15, post('/Zelpa/locationlog', 'latitude=41.0082&longitude=28.9784&type=1&JobId=JOB')],
+}
+
+/** The mix of reads and writes for one signed-in user, by weight, in a fixed shuffled order. */
+function mixedRequests(user: SignedIn, picture: Buffer): CannonRequest[] {
+  const job = String(user.jobId);
+  const post = (path: string, body: string): CannonRequest => ({
+    method: 'POST',
+    path: `${V1}${path}`,
+    headers: { 'Content-Type': FORM },
+    body,
+  });
+  const upload = uploadBody(picture);
+  const weighted: [number, CannonRequest][] = [
+    [25, { method: 'GET', path: `${V1}/zelpajobs/myjobsbypage/1` }],
+    [15, { method: 'GET', path: `${V1}/zelpajobs/detail/${job}` }],
+    [15, { method: 'GET', path: `${V1}/login/CurrentLoginInfo` }],
+    [15, { method: 'GET', path: `${V1}/notification/getrecent?id=1` }],
+    [15, post('/Zelpa/locationlog', `latitude=41.0082&longitude=28.9784&type=1&JobId=${job}`)],
     [10, post('/notification/registeruser', 'Platform=2&Version=1.9&RegistrationId=')],
-    [5, upload],
+    [
+      5,
+      {
+        method: 'POST',
+        path: `${V1}/Job/UploadJobOfferAttachments/${job}`,
+        headers: { 'Content-Type': upload.type },
+        body: upload.body,
+      },
+    ],
   ];
-  return weighted.flatMap(([weight, send]) =>
-    Array.from({ length: weight }, () => async (client: Client) => {
-      const response = await send(client);
-      await response.arrayBuffer();
-      return response.status;
-    }),
+  const requests = weighted.flatMap(([weight, request]) =>
+    Array.from({ length: weight }, () => request),
+  );
+  // A fixed interleaving, so that every connection sends the same mix in the same order.
+  let seed = 7;
+  for (let index = requests.length - 1; index > 0; index--) {
+    seed = (seed * 16807) % 2147483647;
+    const other = seed % (index + 1);
+    [requests[index], requests[other]] = [requests[other]!, requests[index]!];
+  }
+  return requests;
+}
+
+interface Figures {
+  perSecond: number;
+  p50: number;
+  p99: number;
+  cpuMicrosPerRequest: number;
+  notOk: string;
+}
+
+async function drive(
+  server: Server,
+  connections: number,
+  seconds: number,
+  requestsFor: (connection: number) => CannonRequest[],
+  authorise: (connection: number) => Record<string, string>,
+): Promise<Figures> {
+  let connection = 0;
+  const before = await usageOf(server.child);
+  const result = await autocannon({
+    url: server.url,
+    connections,
+    duration: seconds,
+    setupClient: (client) => {
+      const index = connection++;
+      const headers = authorise(index);
+      client.setRequests(
+        requestsFor(index).map((request) => ({
+          ...request,
+          headers: { ...headers, ...request.headers },
+        })),
+      );
+    },
+  });
+  const after = await usageOf(server.child);
+  const answered = result['2xx'] + result.non2xx;
+  const problems = [
+    result.non2xx ? `${result.non2xx} not 2xx` : '',
+    result.errors ? `${result.errors} errors` : '',
+    result.timeouts ? `${result.timeouts} time-outs` : '',
+  ].filter(Boolean);
+  return {
+    perSecond: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    cpuMicrosPerRequest: answered ? (after.cpuMicros - before.cpuMicros) / answered : NaN,
+    notOk: problems.length ? problems.join(', ') : 'none',
+  };
+}
+
+function line(name: string, figures: Figures): string {
+  return (
+    `  ${name.padEnd(13)} ${figures.perSecond.toFixed(0).padStart(6)} req/s, ` +
+    `p50 ${figures.p50.toFixed(1)} ms, p99 ${figures.p99.toFixed(1)} ms, ` +
+    `CPU ${figures.cpuMicrosPerRequest.toFixed(0)} µs/request, not ok: ${figures.notOk}`
   );
 }
 
-function percentile(sorted: number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
-}
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
-async function bench(): Promise<void> {
-  const clients = wholeArgument('clients', 50, MAX_CLIENTS);
-  const seconds = wholeArgument('seconds', 20, MAX_SECONDS);
-  const child = fork(__filename, ['--serve'], {
-    execArgv: [...process.execArgv, '--expose-gc'],
-  });
-  try {
-    const started = await nextMessage(child);
-    if (!('url' in started)) throw new Error('the service did not start');
-    const { url } = started;
-    const picture = await (await fetch(`${url}/img/jobs/1-thumb.png`)).arrayBuffer();
-    const requests = mix(url, picture);
-    const signedIn = await Promise.all(
-      Array.from({ length: clients }, (_, index) => signIn(url, USERS[index % USERS.length] ?? '')),
-    );
-    const before = await memoryOf(child);
-
-    const latencies: number[] = [];
-    const statuses = new Map<string, number>();
-    const count = (status: string) => statuses.set(status, (statuses.get(status) ?? 0) + 1);
-    const startedAt = performance.now();
-    const endAt = startedAt + seconds * 1000;
-    let turn = 0;
-    await Promise.all(
-      signedIn.map(async (client) => {
-        while (performance.now() < endAt) {
-          const send = requests[turn++ % requests.length];
-          if (!send) break;
-          const sentAt = performance.now();
-          try {
-            count(String(await send(client)));
-          } catch (error) {
-            count(error instanceof Error ? error.message : 'failed');
-          }
-          latencies.push(performance.now() - sentAt);
-        }
-      }),
-    );
-    const elapsedS = (performance.now() - startedAt) / 1000;
-    const after = await memoryOf(child);
-    const kept = async (route: string) =>
-      ((await (await fetch(`${url}/dev${route}`)).json()) as { Data: unknown[] }).Data.length;
-
-    latencies.sort((a, b) => a - b);
-    const notOk = [...statuses].filter(([status]) => status !== '200');
-    console.log(`${clients} clients for ${seconds} s against ${url}`);
-    console.log(
-      `  requests     ${latencies.length} (${(latencies.length / elapsedS).toFixed(0)} per second)`,
-    );
-    console.log(
-      `  answer time  p50 ${percentile(latencies, 0.5).toFixed(1)} ms, p99 ${percentile(latencies, 0.99).toFixed(1)} ms`,
-    );
-    console.log(
-      `  not 200      ${notOk.length === 0 ? 'none' : notOk.map(([status, n]) => `${status} × ${n}`).join(', ')}`,
-    );
-    console.log(
-      `  memory       heap ${megabytes(before.heapUsed)} → ${megabytes(after.heapUsed)}, RSS ${megabytes(before.rss)} → ${megabytes(after.rss)}`,
-    );
-    console.log(
-      `  kept         ${await kept('/requests')} log entries, ${await kept('/location-posts')} position posts, ${await kept('/uploads')} uploads`,
-    );
-  } finally {
-    child.send('stop');
+async function addNewJobs(url: string, count: number): Promise<void> {
+  for (let left = count; left > 0; left -= BULK_LIMIT) {
+    const added = await fetch(`${url}/dev/bulk-jobs`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ list: 'new', count: Math.min(left, BULK_LIMIT) }),
+    });
+    if (!added.ok) throw new Error(`bulk-jobs answered ${added.status}`);
   }
 }
 
-(process.argv.includes('--serve') ? serve() : bench()).catch((error: unknown) => {
+/** Runs 1 and 2: list pages with FEW_JOBS more new jobs, then with `manyJobs` more. */
+async function measureListPages(connections: number, seconds: number, manyJobs: number) {
+  const service = await startChild('--serve');
+  try {
+    const managers = await Promise.all(MANAGERS.map((name) => signIn(service.url, name)));
+    const authorise = (index: number) => ({
+      Authorization: `Bearer ${managers[index % managers.length]!.token}`,
+      Accept: 'application/json',
+    });
+    await addNewJobs(service.url, FEW_JOBS);
+    const first = await fetch(`${service.url}${V1}/zelpajobs/NewJobsByPage/1`, {
+      headers: authorise(0),
+    });
+    const pageBody = await first.text();
+    const run = async (added: number): Promise<[string, Figures]> => [
+      `New Jobs pages 1 to ${LIST_PAGES}, ${added.toLocaleString('en')} new jobs added`,
+      await drive(service, connections, seconds, listPageRequests, authorise),
+    ];
+    const listFigures = [await run(FEW_JOBS)];
+    await addNewJobs(service.url, manyJobs - FEW_JOBS);
+    listFigures.push(await run(manyJobs));
+    return { pageBody, listFigures };
+  } finally {
+    await service.stop();
+  }
+}
+
+async function bench(): Promise<void> {
+  const connections = wholeArgument('connections', 50, MAX_CONNECTIONS);
+  const seconds = wholeArgument('seconds', 10, MAX_SECONDS);
+  const manyJobs = Number(process.env.BENCH_JOBS ?? 10_000);
+  if (!Number.isInteger(manyJobs) || manyJobs < FEW_JOBS) {
+    throw new Error(
+      `BENCH_JOBS must be a whole number from ${FEW_JOBS}, not "${process.env.BENCH_JOBS}".`,
+    );
+  }
+  console.log(`${connections} connections, ${seconds} s a run, autocannon on loopback`);
+
+  const { pageBody, listFigures } = await measureListPages(connections, seconds, manyJobs);
+  const bare = await startChild('--serve-bare', { BENCH_BARE_BODY: pageBody });
+  let bareFigures: Figures;
+  try {
+    bareFigures = await drive(bare, connections, seconds, listPageRequests, () => ({}));
+  } finally {
+    await bare.stop();
+  }
+  for (const [name, figures] of listFigures) {
+    console.log(name);
+    console.log(line('service', figures));
+    const cpu = figures.cpuMicrosPerRequest / bareFigures.cpuMicrosPerRequest;
+    const throughput = figures.perSecond / bareFigures.perSecond;
+    console.log(
+      `  against the bare Fastify: CPU per request ${cpu.toFixed(2)}×, ` +
+        `throughput ${throughput.toFixed(2)}×`,
+    );
+  }
+  console.log('page 1 of New Jobs as fixed JSON');
+  console.log(line('bare Fastify', bareFigures));
+
+  const mixed = await startChild('--serve');
+  try {
+    const picture = Buffer.from(
+      await (await fetch(`${mixed.url}/img/jobs/1-thumb.png`)).arrayBuffer(),
+    );
+    const users = await Promise.all(USERS.map((name) => signIn(mixed.url, name)));
+    const userOf = (index: number) => users[index % users.length]!;
+    const before = await usageOf(mixed.child);
+    const figures = await drive(
+      mixed,
+      connections,
+      seconds,
+      (index) => mixedRequests(userOf(index), picture),
+      (index) => ({ Authorization: `Bearer ${userOf(index).token}`, Accept: 'application/json' }),
+    );
+    const after = await usageOf(mixed.child);
+    const kept = async (route: string) =>
+      ((await (await fetch(`${mixed.url}/dev${route}`)).json()) as { Data: unknown[] }).Data.length;
+    console.log('mixed reads and writes, demo data');
+    console.log(line('service', figures));
+    console.log(
+      `  memory        heap ${megabytes(before.heapUsed)} → ${megabytes(after.heapUsed)}, ` +
+        `RSS ${megabytes(before.rss)} → ${megabytes(after.rss)}`,
+    );
+    console.log(
+      `  kept          ${await kept('/requests')} log entries, ${await kept('/location-posts')} ` +
+        `position posts, ${await kept('/uploads')} uploads`,
+    );
+  } finally {
+    await mixed.stop();
+  }
+}
+
+const mode = process.argv.includes('--serve-bare')
+  ? serve(true)
+  : process.argv.includes('--serve')
+    ? serve(false)
+    : bench();
+mode.catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -1,28 +1,94 @@
 /**
- * Fails when the JavaScript loaded before the sign-in screen outgrows its budget. Reads the web
- * build as it is (run after `npm run build:web`); builds nothing.
+ * Fails when a script of the web build outgrows its budget, or when the build has a script that
+ * no budget names. Reads the web build as it is (run after `npm run build:web`); builds nothing.
  *   npx tsx scripts/check-bundle-budget.ts [folder, default dist/web]
+ *
+ * The first load is what index.html loads before the splash can hand over to the sign-in. The
+ * other parts are fetched by the app: the role areas while the splash is on view, the chat view,
+ * the date picker's calendar and the photo library when first wanted. A module shared by two of
+ * those parts would be moved by Expo into a common script that index.html loads at once: such a
+ * script has no budget here, and fails the check.
  */
-import { firstBundleSizes } from './firstBundle';
+import path from 'node:path';
 
-/** Gzip bytes: what keeps the sign-in screen near two seconds away on a slow phone network. */
-const FIRST_BUNDLE_BUDGET = 350_000;
+import { type ScriptSize, scriptSizes } from './firstBundle';
+
+interface Budget {
+  readonly part: string;
+  /** The start of the script's file name; Metro names a part after its module. */
+  readonly file: string;
+  readonly gzipBytes: number;
+  readonly atStart: boolean;
+}
+
+/** Gzip bytes, a few per cent above what each part weighs now. */
+const BUDGETS: readonly Budget[] = [
+  { part: 'first load (splash, sign-in)', file: 'index-', gzipBytes: 265_000, atStart: true },
+  { part: 'role areas', file: 'roleAreas-', gzipBytes: 52_000, atStart: false },
+  { part: 'chat view', file: 'ChatView-', gzipBytes: 4_000, atStart: false },
+  { part: 'date picker calendar', file: 'MonthCalendar-', gzipBytes: 30_000, atStart: false },
+  { part: 'photo library', file: 'imagePickerModules-', gzipBytes: 7_500, atStart: false },
+];
+
+const bytes = (value: number) => `${value.toLocaleString('en')} B`;
+
+/** The failures of one build: a script over its budget, one without a budget, one loaded wrongly. */
+function judgeScripts(scripts: readonly ScriptSize[]): {
+  lines: string[];
+  failures: string[];
+} {
+  const lines: string[] = [];
+  const failures: string[] = [];
+  for (const script of scripts) {
+    const name = path.basename(script.file);
+    const budget = BUDGETS.find((candidate) => name.startsWith(candidate.file));
+    if (!budget) {
+      failures.push(
+        `${script.file} (${bytes(script.gzipBytes)} gzip${script.atStart ? ', loaded by index.html' : ''}) has no budget`,
+      );
+      continue;
+    }
+    if (budget.atStart !== script.atStart) {
+      failures.push(
+        `${script.file} is ${script.atStart ? 'loaded by index.html' : 'not loaded by index.html'}, ` +
+          `but the ${budget.part} ${budget.atStart ? 'is' : 'is not'} part of the first load`,
+      );
+    }
+    const within = script.gzipBytes <= budget.gzipBytes;
+    lines.push(
+      `  ${budget.part.padEnd(30)} ${bytes(script.gzipBytes).padStart(11)} gzip, ` +
+        `${within ? 'within' : 'OVER'} ${bytes(budget.gzipBytes)}  (${name})`,
+    );
+    if (!within)
+      failures.push(
+        `the ${budget.part} weighs ${bytes(script.gzipBytes)}, over ${bytes(budget.gzipBytes)}`,
+      );
+  }
+  for (const budget of BUDGETS) {
+    const found = scripts.filter((script) => path.basename(script.file).startsWith(budget.file));
+    if (found.length !== 1)
+      failures.push(`the build has ${found.length} scripts of the ${budget.part}`);
+  }
+  return { lines, failures };
+}
 
 async function main(): Promise<void> {
   const root = process.argv[2] ?? 'dist/web';
-  const sizes = await firstBundleSizes(root);
-  if (sizes.length === 0) throw new Error(`${root}/index.html loads no script`);
-  const total = sizes.reduce((sum, size) => sum + size.gzipBytes, 0);
-  for (const size of sizes)
-    console.log(`  ${size.file}: ${size.gzipBytes.toLocaleString('en')} B gzip`);
-  const verdict = total <= FIRST_BUNDLE_BUDGET ? 'within' : 'OVER';
-  console.log(
-    `First bundle: ${total.toLocaleString('en')} B gzip, ${verdict} the budget of ${FIRST_BUNDLE_BUDGET.toLocaleString('en')} B`,
-  );
-  if (total > FIRST_BUNDLE_BUDGET) process.exitCode = 1;
+  const scripts = await scriptSizes(root);
+  if (!scripts.some((script) => script.atStart))
+    throw new Error(`${root}/index.html loads no script`);
+  const { lines, failures } = judgeScripts(scripts);
+  console.log(`Scripts of ${root}, gzip:`);
+  for (const line of lines) console.log(line);
+  const firstLoad = scripts
+    .filter((script) => script.atStart)
+    .reduce((sum, s) => sum + s.gzipBytes, 0);
+  console.log(`First load: ${bytes(firstLoad)} gzip`);
+  for (const failure of failures) console.log(`FAIL ${failure}`);
+  if (failures.length > 0) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {
-  console.error('Could not measure the first bundle:', error);
+  console.error('Could not measure the web build:', error);
   process.exitCode = 1;
 });

@@ -5,38 +5,28 @@ import { type Store } from './store';
 
 const PAGE_SIZE = 10;
 
-function newestFirst(a: Job, b: Job): number {
-  return b.createdOnUtc.localeCompare(a.createdOnUtc) || b.Id - a.Id;
-}
-
-function ofBusiness(store: Store, partnerId: number): Job[] {
-  return [...store.jobs.values()].filter((job) => job.partnerId === partnerId);
-}
+/*
+ * Each list is read from the store's job index (`jobIndex.ts`), which keeps every business's
+ * jobs in the lists' order: a query hands over a list as it stands, and a page slices it.
+ */
 
 /** A manager's "my jobs" are all accepted jobs of the business; a crew member's, their own. */
-export function myJobs(store: Store, user: User): Job[] {
-  return ofBusiness(store, user.partnerId)
-    .filter((job) => job.relation === 'accepted')
-    .filter((job) => isManager(user) || job.assignedStaffIds.includes(user.Id))
-    .sort(newestFirst);
+export function myJobs(store: Store, user: User): readonly Job[] {
+  return isManager(user)
+    ? store.jobIndex.withRelation(user.partnerId, 'accepted')
+    : store.jobIndex.crewJobs(user.partnerId, user.Id);
 }
 
-export function newJobs(store: Store, user: User): Job[] {
-  return ofBusiness(store, user.partnerId)
-    .filter((job) => job.relation === 'new')
-    .sort(newestFirst);
+export function newJobs(store: Store, user: User): readonly Job[] {
+  return store.jobIndex.withRelation(user.partnerId, 'new');
 }
 
-export function missedJobs(store: Store, user: User): Job[] {
-  return ofBusiness(store, user.partnerId)
-    .filter((job) => job.relation === 'missed')
-    .sort(newestFirst);
+export function missedJobs(store: Store, user: User): readonly Job[] {
+  return store.jobIndex.withRelation(user.partnerId, 'missed');
 }
 
-export function pinnedJobs(store: Store, user: User): Job[] {
-  return ofBusiness(store, user.partnerId)
-    .filter((job) => job.pinned && (job.relation === 'new' || job.relation === 'accepted'))
-    .sort(newestFirst);
+export function pinnedJobs(store: Store, user: User): readonly Job[] {
+  return store.jobIndex.pinned(user.partnerId);
 }
 
 /**
@@ -48,23 +38,13 @@ export function jobsByServiceDay(
   user: User,
   startDay: string,
   endDay: string,
-): Job[] {
-  const visible = isManager(user)
-    ? ofBusiness(store, user.partnerId).filter(
-        (j) => j.relation === 'new' || j.relation === 'accepted',
-      )
-    : myJobs(store, user);
-  return visible
-    .filter((job) => job.jobDay >= startDay && job.jobDay <= endDay)
-    .sort((a, b) => sortableServiceTime(a).localeCompare(sortableServiceTime(b)) || a.Id - b.Id);
+): readonly Job[] {
+  return isManager(user)
+    ? store.jobIndex.byServiceDay(user.partnerId, startDay, endDay)
+    : store.jobIndex.byServiceDay(user.partnerId, startDay, endDay, user.Id);
 }
 
-/** "24.12.2026 14:00" → "2026-12-24 14:00". */
-function sortableServiceTime(job: Job): string {
-  return `${job.jobDay} ${job.jobDate.slice(11)}`;
-}
-
-export function pageOf<T>(items: T[], page: number): { items: T[]; pageInfo: PageInfo } {
+export function pageOf<T>(items: readonly T[], page: number): { items: T[]; pageInfo: PageInfo } {
   return {
     items: items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
     pageInfo: { TotalRecordCount: items.length, PageIndex: page, PageSize: PAGE_SIZE },

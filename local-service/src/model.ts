@@ -64,11 +64,12 @@ export interface Customer {
   Mobile: string;
 }
 
+/** `relation`, `pinned` and `assignedStaffIds` place a job in the lists: change them through the store. */
 export interface Job {
   Id: number;
   partnerId: number;
-  relation: JobRelation;
-  pinned: boolean;
+  readonly relation: JobRelation;
+  readonly pinned: boolean;
   status: JobStatusCode;
   jobType: string;
   /** ISO 8601 with Z. */
@@ -95,7 +96,7 @@ export interface Job {
   moveEndTime: string;
   startTime: string;
   endTime: string;
-  assignedStaffIds: number[];
+  readonly assignedStaffIds: readonly number[];
   threadId: number;
   closing: JobClosing | null;
 }

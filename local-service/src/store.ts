@@ -11,6 +11,7 @@ import {
   type UnassignRequest,
   type User,
 } from './model';
+import { JobIndex } from './jobIndex';
 import { Ring } from './ring';
 import { buildSeed } from './seed';
 import { type UploadLimits, UploadStore } from './uploadStore';
@@ -69,7 +70,9 @@ export class Store {
 
   partners = new Map<number, Partner>();
   users: User[] = [];
-  jobs = new Map<number, Job>();
+  /** Every job by id; added with `addJob` and moved between lists with `changeJob`. */
+  private jobTable = new Map<number, Job>();
+  private index = new JobIndex();
   threads = new Map<number, Thread>();
   notifications: NotificationRecord[] = [];
   private registrations = new Map<string, DeviceRegistration>();
@@ -106,7 +109,9 @@ export class Store {
     const seed = buildSeed(this.seedNow, this.password);
     this.partners = new Map(seed.partners.map((p) => [p.Id, p]));
     this.users = seed.users;
-    this.jobs = new Map(seed.jobs.map((j) => [j.Id, j]));
+    this.jobTable = new Map();
+    this.index = new JobIndex();
+    for (const job of seed.jobs) this.addJob(job);
     this.threads = new Map(seed.threads.map((t) => [t.ThreadId, t]));
     this.notifications = seed.notifications;
     this.imageCount = seed.imageCount;
@@ -127,6 +132,30 @@ export class Store {
       upload: 0,
       fault: 0,
     };
+  }
+
+  get jobs(): ReadonlyMap<number, Job> {
+    return this.jobTable;
+  }
+
+  /** The jobs in the order of each list (a business's new jobs, a crew member's …). */
+  get jobIndex(): JobIndex {
+    return this.index;
+  }
+
+  addJob(job: Job): void {
+    this.jobTable.set(job.Id, job);
+    this.index.add(job);
+  }
+
+  /** Changes what a job's lists depend on: its relation, its pin or its crew. */
+  changeJob(
+    job: Job,
+    change: Partial<Pick<Job, 'relation' | 'pinned' | 'assignedStaffIds'>>,
+  ): void {
+    this.index.remove(job);
+    Object.assign(job, change);
+    this.index.add(job);
   }
 
   /** The service's clock: it starts at the seed's `now` and runs on from there. */

@@ -15,7 +15,7 @@ export const jobDetail: JobDetailMember = {
   conditions: 'always',
   sections: 'four',
   imagesRow: false,
-  staffEntryTap: 'placeholderOnly',
+  staffEntryTap: 'namedReadOnly',
   addStaffRoute: null,
   more: 'operationsSheet',
   operationsRows: [

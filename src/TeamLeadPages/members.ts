@@ -17,7 +17,7 @@ export const teamJobDetail: JobDetailMember = {
   conditions: 'always',
   sections: 'four',
   imagesRow: false,
-  staffEntryTap: 'placeholderName',
+  staffEntryTap: 'namedWithFixedTexts',
   addStaffRoute: 'AddStaff',
   more: 'operationsSheet',
   operationsRows: [

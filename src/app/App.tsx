@@ -8,9 +8,7 @@ import { declarePageLanguage } from '@/app/pageLanguage';
 import { settingsProblem } from '@/app/settings';
 import { PushBannerHost } from '@/platform/PushBannerHost';
 import { SystemAlertHost } from '@/platform/SystemAlertHost';
-import { LoaderOverlayHost, NoticeHost, palette, texts } from '@/ui';
-
-const APP_COLUMN_MAX_WIDTH = 600;
+import { APP_COLUMN_MAX_WIDTH, LoaderOverlayHost, NoticeHost, palette, texts } from '@/ui';
 
 declarePageLanguage(texts.languageCode);
 

@@ -1,3 +1,5 @@
+import { loadRoleAreas } from '@/app/navigation/lazyRoleAreas';
+
 type StartupStep = () => void;
 
 /**
@@ -13,4 +15,8 @@ export function runStartup(): void {
   started = true;
   startupHooks.registerPlatformService?.();
   startupHooks.pushSetup?.();
+  // Fetched while the splash is on view, so that no area waits for its code once it ends.
+  loadRoleAreas().catch(() => {
+    // Told and tried again by the area that is entered.
+  });
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon } from '@/ui/icons';
 import { a11yLabel } from '@/ui/kit/a11yLabels';
+import { HEADER_HEIGHT } from '@/ui/kit/headerGeometry';
 import { palette } from '@/ui/kit/palette';
 import { texts } from '@/ui/texts';
 
@@ -17,50 +18,74 @@ import {
 /** A banner without a title is still named by something a screen reader can say. */
 const nameOf = (banner: PushBanner) => banner.title || banner.body || texts.notificationTitle;
 
-/** The browser's stand-in for the phone's notifications: banners at the top of the page. */
+/** How long a banner stays when nobody taps or closes it. */
+export const BANNER_SHOWN_MS = 8000;
+
+/**
+ * The browser's stand-in for the phone's notifications: one banner at a time, the newest, below
+ * the screens' title bars so that their controls stay within reach. It goes after
+ * `BANNER_SHOWN_MS`, on Close, or when a newer one arrives.
+ */
 export function PushBannerHost() {
   const [banners, setBanners] = useState<readonly PushBanner[]>([]);
   const insets = useSafeAreaInsets();
   useEffect(() => subscribePushBanners(setBanners), []);
-  if (banners.length === 0) return null;
+  const banner = banners.at(-1);
+  const shownId = banner?.id;
+
+  useEffect(() => {
+    if (shownId === undefined) return;
+    // The older ones are replaced, not queued behind it.
+    for (const older of banners) if (older.id !== shownId) dismissPushBanner(older.id);
+  }, [banners, shownId]);
+  useEffect(() => {
+    if (shownId === undefined) return;
+    const timer = setTimeout(() => dismissPushBanner(shownId), BANNER_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [shownId]);
+
+  if (!banner) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.area, { top: insets.top + 8 }]}>
-      {[...banners].reverse().map((banner) => (
-        <View key={banner.id} style={styles.banner}>
-          <Pressable
-            style={styles.body}
-            accessibilityRole="button"
-            // A banner without any text is still named; one with text is read as it shows.
-            accessibilityLabel={banner.title || banner.body ? undefined : nameOf(banner)}
-            onPress={() => tapPushBanner(banner.id)}
-          >
-            {banner.title ? (
-              <Text style={styles.title} numberOfLines={1}>
-                {banner.title}
-              </Text>
-            ) : null}
-            {banner.body ? (
-              <Text style={styles.message} numberOfLines={2}>
-                {banner.body}
-              </Text>
-            ) : null}
-          </Pressable>
-          <Pressable
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel={a11yLabel('close')}
-            onPress={() => dismissPushBanner(banner.id)}
-          >
-            <CloseIcon width={14} height={14} color={palette.muted} />
-          </Pressable>
-        </View>
-      ))}
+    <View
+      pointerEvents="box-none"
+      style={[styles.area, { top: insets.top + HEADER_HEIGHT + 8 }]}
+      role="region"
+      aria-label={texts.notificationTitle}
+    >
+      <View style={styles.banner}>
+        <Pressable
+          style={styles.body}
+          accessibilityRole="button"
+          // A banner without any text is still named; one with text is read as it shows.
+          accessibilityLabel={banner.title || banner.body ? undefined : nameOf(banner)}
+          onPress={() => tapPushBanner(banner.id)}
+        >
+          {banner.title ? (
+            <Text style={styles.title} numberOfLines={1}>
+              {banner.title}
+            </Text>
+          ) : null}
+          {banner.body ? (
+            <Text style={styles.message} numberOfLines={2}>
+              {banner.body}
+            </Text>
+          ) : null}
+        </Pressable>
+        <Pressable
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel('close')}
+          onPress={() => dismissPushBanner(banner.id)}
+        >
+          <CloseIcon width={14} height={14} color={palette.muted} />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 8, right: 8, zIndex: 2000, gap: 8 },
+  area: { position: 'absolute', left: 8, right: 8, zIndex: 2000 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,12 +2,37 @@
  * The photo library, for receipt photos: one photo per pick, brought down to what the service
  * takes (within 500 by 500 pixels, JPEG at quality 0.8) before it is uploaded. On the web both
  * Expo modules bring their own browser versions (a file chooser, a canvas), so there is no sibling.
+ *
+ * The two modules are not part of a browser's first load: they are fetched by `prepare`, which
+ * the role areas call once shown, or else by the first use.
  */
-import * as ImageManipulator from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { fetchPickerModules } from './imagePickerFetch';
 import { logLine } from './log';
+
+type PickerModules = Awaited<ReturnType<typeof fetchPickerModules>>;
+
+let modules: PickerModules | undefined;
+let loading: Promise<PickerModules> | undefined;
+
+function loadModules(): Promise<PickerModules> {
+  loading ??= fetchPickerModules().then(
+    (arrived) => (modules = arrived),
+    (failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    },
+  );
+  return loading;
+}
+
+/** Fetches the modules ahead of a tap, so that the tap opens the library at once. */
+function prepare(): void {
+  loadModules().catch((failure: unknown) => {
+    logLine('The photo library could not be loaded:', failure);
+  });
+}
 
 /** A photo as the library handed it over. */
 export interface LibraryPhoto {
@@ -32,11 +57,12 @@ const PHOTO_QUALITY = 0.8;
  * Opens the photo library (never the camera). Resolves with the photos picked; none when the user
  * cancelled or the library could not be opened (logged). Never rejects.
  *
- * The library is opened before the first `await`, so that a browser still counts the opening as
- * part of the tap that asked for it.
+ * Once the modules are here, the library is opened before the first `await`, so that a browser
+ * still counts the opening as part of the tap that asked for it.
  */
 async function choosePhotos(): Promise<readonly LibraryPhoto[]> {
   try {
+    const { ImagePicker } = modules ?? (await loadModules());
     // Quality stays whole here: the photo is compressed once, when it is saved below.
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
@@ -84,6 +110,7 @@ export function jpegFileName(picked: string | null, savedUri: string): string {
  */
 async function fitForUpload(photo: LibraryPhoto): Promise<UploadPhoto | null> {
   try {
+    const { ImageManipulator } = modules ?? (await loadModules());
     const context = ImageManipulator.ImageManipulator.manipulate(photo.uri);
     let image = await context.renderAsync();
     const size = fitWithin(image.width, image.height);
@@ -113,4 +140,4 @@ function fileReference(uri: string, { stripFileScheme }: { stripFileScheme: bool
 }
 
 /** The photo library as the screens reach it. */
-export const imagePicker = { choosePhotos, fitForUpload, fileReference };
+export const imagePicker = { prepare, choosePhotos, fitForUpload, fileReference };

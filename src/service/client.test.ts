@@ -290,6 +290,55 @@ describe('success tests', () => {
     expect(logSpy).toHaveBeenCalledTimes('problem' in expected ? 1 : 0);
   });
 
+  describe('an answer without IsSuccess is never a success', () => {
+    // What a gateway in front of the service answers while the service is down.
+    const gatewayPage = { Message: 'The service is unavailable.' };
+    test.each<[string, () => Promise<unknown>, object]>([
+      [
+        'accept (Data and ErrorMessage null)',
+        () => callOperation('AcceptInstantBookingJob', { job: 5 }),
+        gatewayPage,
+      ],
+      [
+        'reject (Data and ErrorMessage null)',
+        () => callOperation('NotInterested', { job: 5 }),
+        gatewayPage,
+      ],
+      ['closing (IsSuccess)', () => callOperation('close', closeArgs), gatewayPage],
+      [
+        'the excuse (Data not null)',
+        () => callOperation('unassignrequest', { JobId: 5, Reason: '' }),
+        { Data: { Message: 'Alındı' } },
+      ],
+      ['a field step (not examined)', () => callOperation('stopjob', { job: 5 }), gatewayPage],
+      ['a list page carrying Data', () => callOperation('myjobsbypage', { page: 1 }), { Data: [] }],
+      [
+        'a count',
+        () => countRecords('NewJobsByPage'),
+        { Data: [], PageInfo: { TotalRecordCount: 4 } },
+      ],
+    ])('%s', async (_case, run, body) => {
+      fetchMock.mockReturnValue(reply(body, 503));
+      expect(await run()).toMatchObject({ kind: 'refused', message: null });
+      expect(loggedLines()).toEqual([expect.stringMatching(/: answer\.IsSuccess: missing$/)]);
+    });
+  });
+
+  test.each<[string, () => Promise<unknown>, object]>([
+    ['accept', () => callOperation('AcceptInstantBookingJob', { job: 5 }), {}],
+    [
+      'the excuse',
+      () => callOperation('unassignrequest', { JobId: 5, Reason: '' }),
+      { Data: { Message: 'Alındı' } },
+    ],
+  ])(
+    'the service’s own IsSuccess false refuses %s whatever Data says',
+    async (_case, run, fields) => {
+      fetchMock.mockReturnValue(reply(envelope({ IsSuccess: false, ...fields })));
+      expect(await run()).toMatchObject({ kind: 'refused', message: null });
+    },
+  );
+
   test('a list page without Data is told apart from a failure, and logged', async () => {
     fetchMock.mockReturnValue(reply(envelope({ Data: null, ErrorMessage: 'Yok' })));
     const outcome = await callOperation('myjobsbypage', { page: 3 });

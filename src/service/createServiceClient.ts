@@ -188,6 +188,12 @@ export function createServiceClient(deps: ServiceClientDeps): ServiceClient {
     if (json.kind !== 'ok') return logged(where, json);
     const envelope = readAt(readEnvelope, json.value, 'answer');
     if (!envelope.ok) return logged(where, failed('unreadable', envelope.problem));
+    // Whatever else it holds, an answer without the envelope's IsSuccess (a gateway's error page
+    // as JSON, for instance) reports nothing the service did: a refusal, never a success.
+    if (envelope.value.IsSuccess === undefined) {
+      logFailure(`${where}: answer.IsSuccess: missing`);
+      return refused(envelope.value);
+    }
     const outcome = judge(envelope.value);
     // An answer that is otherwise not examined but lacks the Data the screen reads: the screen
     // learns it as a refusal, and it is logged like an unreadable answer.
@@ -279,13 +285,14 @@ function refused(envelope: Envelope): Outcome<never> {
 export function judgeAnswer(entry: OperationEntry, envelope: Envelope): Outcome<unknown> {
   switch (entry.success) {
     case 'IsSuccess':
-      if (envelope.IsSuccess === undefined) {
-        return failed('unreadable', 'answer.IsSuccess: missing');
-      }
-      return envelope.IsSuccess ? readData(entry, envelope) : refused(envelope);
+      return envelope.IsSuccess === true ? readData(entry, envelope) : refused(envelope);
     case 'DataNotNull':
-      return envelope.Data === null ? refused(envelope) : readData(entry, envelope);
+      // The service's own "not carried out" outweighs a Data it sent along.
+      return envelope.Data === null || envelope.IsSuccess === false
+        ? refused(envelope)
+        : readData(entry, envelope);
     case 'DataAndErrorNull':
+      if (envelope.IsSuccess === false) return refused(envelope);
       if (envelope.Data !== null) {
         return failed('unreadable', `answer.Data: expected null, got ${kindOf(envelope.Data)}`);
       }

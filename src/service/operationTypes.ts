@@ -18,7 +18,8 @@ export type TokenRule =
   'skipWithoutToken' | 'skipFirstPageWithoutToken' | 'callerDecides' | 'sendAnyway' | 'noToken';
 
 /**
- * How the answer tells success:
+ * How the answer tells success. Whatever the test, an answer without `IsSuccess` is no envelope
+ * and never a success (a refusal, logged); the actions' tests also take `IsSuccess: false` as one.
  * - `IsSuccess`: `IsSuccess` is true, otherwise refused with `ErrorMessage`;
  * - `DataNotNull`: `Data` is not null, otherwise refused with `ErrorMessage`;
  * - `DataAndErrorNull`: `Data` and `ErrorMessage` both null; a non-null `ErrorMessage` is the

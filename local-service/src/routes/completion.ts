@@ -185,7 +185,7 @@ export function registerCompletionRoutes(
     requireNotClosed(job);
     if (job.status !== STATUS.assigned) throw refuse(409, MSG.jobNotInProgress);
     const added = ids.filter((id) => !job.assignedStaffIds.includes(id));
-    job.assignedStaffIds = ids;
+    store.changeJob(job, { assignedStaffIds: ids });
     // Newly assigned members find the job in their notification centre.
     const random = seededRandom(job.Id);
     for (const member of added.map((id) => store.userById(id))) {

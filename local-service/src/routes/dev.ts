@@ -183,7 +183,7 @@ export function registerDevRoutes(app: FastifyInstance, { store, push }: Service
       const plan = bulkJobPlan(list as (typeof BULK_LISTS)[number], index);
       const threadId = store.nextId('thread');
       const job = makeJob(factory, plan, store.nextId('job'), threadId);
-      store.jobs.set(job.Id, job);
+      store.addJob(job);
       store.threads.set(threadId, { ThreadId: threadId, jobId: job.Id, messages: [] });
       ids.push(job.Id);
     }

@@ -59,7 +59,7 @@ export function registerJobActionRoutes(
 
   app.post('/zelpajobs/AcceptInstantBookingJob', async (request) =>
     answerNewJob(request, (job) => {
-      job.relation = 'accepted';
+      store.changeJob(job, { relation: 'accepted' });
       job.status = STATUS.assigned;
     }),
   );
@@ -68,7 +68,7 @@ export function registerJobActionRoutes(
     answerNewJob(request, (job) => {
       const reason = requiredText(fieldsOf(request.query), 'reason').trim();
       if (reason === '') throw refuse(400, MSG.fieldMissing('reason'));
-      job.relation = 'declined';
+      store.changeJob(job, { relation: 'declined' });
     }),
   );
 
@@ -142,7 +142,7 @@ export function registerJobActionRoutes(
     // A closed job keeps its crew: emptied, it would drop out of the crew's lists.
     requireInProgress(job);
     if (!job.assignedStaffIds.includes(staffId)) throw refuse(400, MSG.staffNotOnJob);
-    job.assignedStaffIds = job.assignedStaffIds.filter((id) => id !== staffId);
+    store.changeJob(job, { assignedStaffIds: job.assignedStaffIds.filter((id) => id !== staffId) });
     return success(null);
   });
 

@@ -15,7 +15,7 @@ import { datedJob, jobListEntry } from '../serialize';
  * worker asking for them is refused, since their areas never show them.
  */
 export function registerJobListRoutes(app: FastifyInstance, { store }: ServiceContext): void {
-  const list = (select: (user: User) => Job[], managersOnly: boolean) => {
+  const list = (select: (user: User) => readonly Job[], managersOnly: boolean) => {
     return async (request: FastifyRequest) => {
       const user = signedInUser(request);
       if (managersOnly) requireRole(user, [1, 2], MSG.managersOnly);

@@ -26,7 +26,8 @@ export function ProfileScreen({ member }: { member: ProfileMember }) {
           testID="profile-picture"
         />
         <View style={styles.who}>
-          <Text style={styles.userName} numberOfLines={1}>
+          {/* The screen's heading: whose it is. */}
+          <Text style={styles.userName} numberOfLines={1} accessibilityRole="header" aria-level={1}>
             {profile.userName}
           </Text>
           <Text style={styles.businessName} numberOfLines={2}>

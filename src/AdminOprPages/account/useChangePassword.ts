@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { FamilyNavigation } from '@/app/navigation/routes';
+import { refusalText } from '@/app/requests/tellRefusal';
 import { useAction } from '@/app/requests/useAction';
 import { callOperation } from '@/app/serviceClient';
 import { texts, useBusy } from '@/ui';
@@ -49,7 +50,7 @@ export function useChangePassword() {
       onShown: (outcome) => {
         if (outcome.kind === 'ok') setDialog({ text: texts.passwordSuccesChange, success: true });
         else if (outcome.kind === 'refused')
-          setDialog({ text: outcome.message ?? '', success: false });
+          setDialog({ text: refusalText(outcome.message), success: false });
       },
     });
   }, [changing, current, next, repeat]);

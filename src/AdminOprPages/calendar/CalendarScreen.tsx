@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import {
 
 import { searchLabel } from './labels';
 import type { CalendarMember } from './member';
+import { monthCalendarPart } from './monthCalendarPart';
 import { catalogueStatusText } from './statusText';
 import { useCalendar } from './useCalendar';
 
@@ -33,6 +34,12 @@ export function CalendarScreen({ member }: { member: CalendarMember }) {
   const navigation = useNavigation<FamilyNavigation>();
   const insets = useSafeAreaInsets();
   const calendar = useCalendar(member);
+  // The date picker's calendar is fetched now, before a date field can open it.
+  useEffect(() => {
+    monthCalendarPart.load().catch(() => {
+      // Told by the picker, which asks again.
+    });
+  }, []);
   const { setStartDate, setEndDate } = calendar;
   const { opens, pickerRoute, statusText } = member;
 
@@ -85,6 +92,7 @@ export function CalendarScreen({ member }: { member: CalendarMember }) {
         onOpen={openJob}
         statusName={statusText === 'catalogue' ? catalogueStatusText : undefined}
         onFlingRest={calendar.onFlingRest}
+        onShortList={calendar.pageOn}
         refreshControl={refresh.refreshControl}
         // The guarded list stands still while its further page loads under the overlay.
         scrollEnabled={!overlayPaging}

@@ -1,36 +1,29 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-// The calendar alone: the package's index brings its agenda, lists and timeline (and moment).
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dateText } from '@/AdminOprPages/jobLists';
+import { useArrivedPart } from '@/app/navigation/lazyPart';
 import type { FamilyNavigation, FamilyStackParams } from '@/app/navigation/routes';
-import { logLine } from '@/platform/log';
-import { palette, ScreenHeader, texts } from '@/ui';
+import { InlineLoader, palette, ScreenHeader, texts } from '@/ui';
 
-import { applyCatalogueCalendarTexts } from './calendarTexts';
-import { FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, PickerHeader } from './PickerHeader';
+import type { MonthCalendarProps } from './MonthCalendar';
+import { monthCalendarPart } from './monthCalendarPart';
 
 type PickerRoute = RouteProp<FamilyStackParams, 'AdminCalendarJob' | 'CalendarJob'>;
 
-const theme = {
-  arrowColor: palette.accent,
-  monthTextColor: palette.ink,
-  textMonthFontWeight: '600',
-  textSectionTitleColor: palette.muted,
-  dayTextColor: palette.ink,
-  todayTextColor: palette.accent,
-  textDisabledColor: palette.line,
-} as const;
+const ARRIVAL = { name: 'the calendar' } as const;
 
-const logMonthChange = () => logLine('month changed');
+/** The calendar library, once it has arrived (the calendar tab starts fetching it). */
+function LoadedCalendar(props: MonthCalendarProps) {
+  const MonthCalendar = useArrivedPart(monthCalendarPart, ARRIVAL)?.default;
+  return MonthCalendar ? <MonthCalendar {...props} /> : <InlineLoader />;
+}
 
 /** One month to pick a day from; the pick goes to the control that opened the picker. */
 export function DatePickerScreen() {
-  applyCatalogueCalendarTexts();
   const navigation = useNavigation<FamilyNavigation>();
   const { params } = useRoute<PickerRoute>();
   const insets = useSafeAreaInsets();
@@ -49,21 +42,7 @@ export function DatePickerScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeader title={texts.clander} onBack={() => navigation.goBack()} />
-      <Calendar
-        current={today}
-        monthFormat="yyyy MM"
-        firstDay={1}
-        hideExtraDays
-        enableSwipeMonths
-        minDate={FIRST_PICKABLE_DAY}
-        maxDate={LAST_PICKABLE_DAY}
-        disableAllTouchEventsForDisabledDays
-        onDayPress={pick}
-        onDayLongPress={pick}
-        onMonthChange={logMonthChange}
-        customHeader={PickerHeader}
-        theme={theme}
-      />
+      <LoadedCalendar current={today} onPick={pick} />
     </View>
   );
 }

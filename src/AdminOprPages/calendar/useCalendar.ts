@@ -83,6 +83,11 @@ export function useCalendar(member: CalendarMember) {
     if (selected === null) nextPage();
   }, [member.flingSearchesPickedRange, startDate, endDate, search, selected, nextPage]);
 
+  // A list too short to be flung pages on as a fling would, but never searches in its place.
+  const pageOn = useCallback(() => {
+    if (selected === null) nextPage();
+  }, [selected, nextPage]);
+
   // Loading again by hand repeats what the list shows: the selected tab's or search's load, or
   // with nothing selected, what first show loads.
   const reload = useCallback(() => {
@@ -104,6 +109,7 @@ export function useCalendar(member: CalendarMember) {
     busy: busy.busy,
     paging: list.paging,
     onFlingRest,
+    pageOn,
     dialog: { visible: dialogVisible, text: dialogText, setVisible: setDialogVisible },
   };
 }

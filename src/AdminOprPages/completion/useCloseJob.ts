@@ -8,6 +8,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { CloseJobParams, FamilyNavigation } from '@/app/navigation/routes';
+import { refusalText } from '@/app/requests/tellRefusal';
 import { useAction } from '@/app/requests/useAction';
 import { callOperation } from '@/app/serviceClient';
 import { texts, useBusy } from '@/ui';
@@ -39,7 +40,7 @@ export function useCloseJob(member: CloseJobMember, params: CloseJobParams) {
           busy.hold();
           setDialog({ success: true, text: texts.closeJobSuccess });
         } else if (outcome.kind === 'refused') {
-          setDialog({ success: false, text: outcome.message ?? '' });
+          setDialog({ success: false, text: refusalText(outcome.message) });
         }
       },
     });

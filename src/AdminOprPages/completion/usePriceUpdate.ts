@@ -8,6 +8,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
 import type { FamilyNavigation, PriceUpdateParams } from '@/app/navigation/routes';
+import { refusalText } from '@/app/requests/tellRefusal';
 import { useAction } from '@/app/requests/useAction';
 import { callOperation } from '@/app/serviceClient';
 import { texts, useBusy } from '@/ui';
@@ -67,7 +68,7 @@ export function usePriceUpdate(member: PriceUpdateMember, params: PriceUpdatePar
           setClosed(true);
           setDialog({ success: true, text: texts.updatepriceSuccess });
         } else if (outcome.kind === 'refused') {
-          setDialog({ success: false, text: outcome.message ?? '' });
+          setDialog({ success: false, text: refusalText(outcome.message) });
         }
       },
     });

@@ -4,16 +4,11 @@ import { Image, StatusBar } from 'react-native';
 
 import { JobListScreen, newJobs } from '@/AdminOprPages/jobLists';
 import { bindMember } from '@/app/navigation/RoleArea';
+import type { JobDetailParams } from '@/app/navigation/routes';
 import { appSettings } from '@/app/settings';
 import { sessionStore } from '@/platform/sessionStore';
-import {
-  type AnyOutcome,
-  counted,
-  failed,
-  type FakeCall,
-  fakeService,
-  ok,
-} from '@/testing/fakeService';
+import type { JobListEntry } from '@/service/records';
+import { type AnyOutcome, counted, failed, fakeService, ok } from '@/testing/fakeService';
 import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
 
 import { AdminOprHome } from './AdminOprHome';
@@ -70,9 +65,24 @@ async function showDashboard() {
       ['AdminOprHome', AdminOprHome],
       ['NewJobs', bindMember(JobListScreen, newJobs)],
     ],
-    standIns: ['MyJobs', 'MissedJobs', 'AutoJobs'],
+    standIns: ['MyJobs', 'MissedJobs', 'AutoJobs', 'AdminJobDetail'],
   });
 }
+
+/** Page 1 of New Jobs: its entries, and the record total the dashboard counts. */
+const newJobsPage = (total: number, entries: JobListEntry[]) =>
+  ok(entries, { PageInfo: { TotalRecordCount: total } });
+
+const offered = (id: number, title: string): JobListEntry => ({
+  Job: {
+    Id: id,
+    Title: title,
+    Description: 'Salı sabah',
+    CreatedOnUtc: '2026-12-24T09:00:00',
+    Status: 13,
+    StatusAsString: 'Aktif',
+  },
+});
 
 const SIX_LOADS = [
   'NewJobsByPage',
@@ -199,7 +209,7 @@ describe('the dashboard', () => {
     });
   });
 
-  it('runs the six loads going out of view and coming back, and NewJobs refreshes its count', async () => {
+  it('runs the six loads going out of view and coming back; NewJobs’s first page is the count’s request', async () => {
     await showDashboard();
     await answer('NewJobsByPage', counted(3));
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
@@ -208,20 +218,51 @@ describe('the dashboard', () => {
     fireEvent.press(screen.getByRole('button', { name: /New Jobs$/ }));
     expect(await screen.findByRole('header', { name: 'New Jobs' })).toBeTruthy();
     expect(screen.UNSAFE_queryByType(StatusBar)).toBeNull();
-    // The list's restart calls `newJobCount` as it mounts (a seventh New Jobs count load, here
-    // before the dashboard hears of its blur); then the six loads of going out of view.
-    const isListPage = (call: FakeCall) => call.name === 'NewJobsByPage' && 'page' in call.args;
-    expect(
-      startedCalls()
-        .filter((call) => !isListPage(call))
-        .map((call) => call.name),
-    ).toEqual(['NewJobsByPage', ...SIX_LOADS]);
-    await fakeService.answerWhere('NewJobsByPage', (args) => !('page' in args), counted(42));
+    // Going out of view asks for page 1 of New Jobs (the count), and so do the list's
+    // `newJobCount` call and its own first page, at the same moment: one request answers all three.
+    expect(started()).toEqual(SIX_LOADS);
+    expect(startedCalls()[0]?.args).toEqual({ page: 1 });
+    await answer('NewJobsByPage', newJobsPage(42, [offered(7, 'Kombi bakımı')]));
+    expect(screen.getByRole('button', { name: /^Kombi bakımı/ })).toBeTruthy();
 
     since = fakeService.calls.length;
     await act(async () => stack.navigationRef.goBack());
     expect(count('NewJobs')).toBe('42');
     expect(started()).toEqual(SIX_LOADS);
+  });
+
+  it('a restart of NewJobs asks for page 1 once: the count and the list take its answer', async () => {
+    await showDashboard();
+    fireEvent.press(screen.getByRole('button', { name: /New Jobs$/ }));
+    await answer('NewJobsByPage', newJobsPage(5, [offered(7, 'Kombi bakımı')]));
+    fireEvent.press(await screen.findByRole('button', { name: /^Kombi bakımı/ }));
+    expect(await screen.findByText('AdminJobDetail')).toBeTruthy();
+
+    // What accepting the job does: the detail screen calls the list's reload.
+    since = fakeService.calls.length;
+    const { getMyJobs } = stack.paramsOf<JobDetailParams>('AdminJobDetail') ?? {};
+    await act(async () => getMyJobs?.());
+    expect(started()).toEqual(['NewJobsByPage']);
+    await act(async () => stack.navigationRef.goBack());
+    await answer('NewJobsByPage', newJobsPage(4, [offered(8, 'Boya badana')]));
+    expect(screen.getByRole('button', { name: /^Boya badana/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Kombi bakımı/ })).toBeNull();
+    await act(async () => stack.navigationRef.goBack());
+    expect(count('NewJobs')).toBe('4');
+  });
+
+  it('a New Jobs count asked for while one is out takes its answer; after it, one is sent again', async () => {
+    await showDashboard();
+    since = fakeService.calls.length;
+    // Away and back before the first count has come.
+    fireEvent.press(screen.getByRole('button', { name: 'My Jobs' }));
+    await act(async () => stack.navigationRef.goBack());
+    expect(fakeService.pendingOf('NewJobsByPage')).toBe(1);
+    await answer('NewJobsByPage', counted(6));
+    expect(count('NewJobs')).toBe('6');
+
+    fireEvent.press(screen.getByRole('button', { name: 'My Jobs' }));
+    expect(fakeService.pendingOf('NewJobsByPage')).toBe(1);
   });
 
   it('opens each list from its tile; Auto Jobs only where the language is not "tr"', async () => {

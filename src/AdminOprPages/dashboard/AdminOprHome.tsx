@@ -47,7 +47,8 @@ export function AdminOprHome() {
       {focused ? <StatusBar style="light" /> : null}
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.who}>
-          <Text style={styles.userName} numberOfLines={1}>
+          {/* The screen's heading: whose it is. */}
+          <Text style={styles.userName} numberOfLines={1} accessibilityRole="header" aria-level={1}>
             {dashboard.userName}
           </Text>
           <Text style={styles.address} numberOfLines={2}>

@@ -2,7 +2,7 @@
  * The dashboard's loads and state. Every load writes only its own fields when its answer comes,
  * in whatever order answers come; loads of an earlier focus change are never cancelled.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   type JobListMember,
@@ -11,13 +11,14 @@ import {
   newJobs,
   pinnedJobs,
 } from '@/AdminOprPages/jobLists';
-import type { Reload } from '@/app/navigation/routes';
+import type { NewJobCount, NewJobsFirstPage } from '@/app/navigation/routes';
 import { registerDevice } from '@/app/push/registerDevice';
 import { callOperation, countRecords } from '@/app/serviceClient';
 import { appSettings } from '@/app/settings';
 import { logLine } from '@/platform/log';
+import type { Outcome } from '@/service/outcome';
 import type { Envelope } from '@/service/records';
-import { useBusy } from '@/ui';
+import { texts, useBusy } from '@/ui';
 
 import { type Count, dashboardTotal, NO_COUNT } from './dashboardTotal';
 
@@ -65,6 +66,18 @@ function missedJobsLogLine(envelope: Envelope): string {
   })}`;
 }
 
+/**
+ * A count is the record total of page 1, whatever else the answer says (as `countRecords` reads
+ * it); an answer without it is logged.
+ */
+function recordTotalOf(outcome: Outcome<unknown>, where: string): number | undefined {
+  if (outcome.kind !== 'ok' && outcome.kind !== 'refused') return undefined;
+  const total = outcome.envelope.PageInfo?.TotalRecordCount;
+  if (total === undefined)
+    logLine(texts.error, `${where}: answer.PageInfo.TotalRecordCount: missing`);
+  return total;
+}
+
 export interface Dashboard {
   readonly userName: string;
   readonly partnerAddress: string;
@@ -75,7 +88,7 @@ export interface Dashboard {
   readonly total: Count;
   readonly busy: boolean;
   /** The New Jobs count load, also handed to NewJobs as `newJobCount`. */
-  readonly loadNewJobsCount: Reload;
+  readonly loadNewJobsCount: NewJobCount;
   /** The six loads, in their order. */
   readonly runLoads: () => void;
 }
@@ -88,7 +101,7 @@ export function useDashboard(): Dashboard {
   const { busy, run, hold, release } = useBusy();
 
   const loadCount = useCallback(
-    (name: CountName) => {
+    (name: Exclude<CountName, 'newJobs'>) => {
       // A failed or skipped load takes the flag down like an answered one, so that the overlay
       // never stays up when every load fails.
       void run(countRecords(COUNTED_LISTS[name].operation)).then((outcome) => {
@@ -100,7 +113,28 @@ export function useDashboard(): Dashboard {
     [run],
   );
 
-  const loadNewJobsCount = useCallback(() => loadCount('newJobs'), [loadCount]);
+  /**
+   * Opening NewJobs asks for page 1 of New Jobs three times at one moment: the count load of going
+   * out of view, the list's `newJobCount` call and the list's own first page. A count load asked
+   * while that page is out takes its answer instead of sending again, and the list takes the
+   * page as its first: one request answers all three.
+   */
+  const newJobsPageOut = useRef<NewJobsFirstPage | null>(null);
+  const loadNewJobsCount = useCallback((): NewJobsFirstPage => {
+    let page = newJobsPageOut.current;
+    if (!page) {
+      const asked: NewJobsFirstPage = callOperation('NewJobsByPage', { page: 1 }).finally(() => {
+        if (newJobsPageOut.current === asked) newJobsPageOut.current = null;
+      });
+      page = asked;
+      newJobsPageOut.current = asked;
+    }
+    void run(page).then((outcome) => {
+      const total = recordTotalOf(outcome, 'NewJobsByPage page 1');
+      if (total !== undefined) setCounts((known) => ({ ...known, newJobs: total }));
+    });
+    return page;
+  }, [run]);
 
   const loadHeader = useCallback(() => {
     // On purpose the header raises the flag and never lowers it: the next count to end does.
@@ -122,7 +156,7 @@ export function useDashboard(): Dashboard {
   }, [hold, release]);
 
   const runLoads = useCallback(() => {
-    loadNewJobsCount();
+    void loadNewJobsCount();
     loadCount('myJobs');
     loadCount('missedJobs');
     loadCount('pinnedJobs');

@@ -157,6 +157,26 @@ describe('the staff home', () => {
     expect(pagesAsked()).toEqual([1, 2, 1, 2]);
   });
 
+  it('a short list pages on by itself under All, and not under a date filter', async () => {
+    await open(staffHome);
+    const measured = (content: number) => {
+      const list = screen.getByTestId('job-list');
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
+      });
+      fireEvent(list, 'contentSizeChange', 412, content);
+    };
+    await fakeService.answer('myjobsbypage', ok([paged(1)]));
+    measured(120);
+    expect(pagesAsked()).toEqual([1, 2]);
+    await fakeService.answer('myjobsbypage', ok([]));
+
+    fireEvent.press(tab('Today'));
+    await fakeService.answer('GetJobsByDate', ok([dated(7)]));
+    measured(100);
+    expect(pagesAsked()).toEqual([1, 2]);
+  });
+
   it('a card opens the staff member’s job detail with its status text, of either kind', async () => {
     await open(staffHome);
     await fakeService.answer('myjobsbypage', ok([paged(5, 'Tamamlandı')]));

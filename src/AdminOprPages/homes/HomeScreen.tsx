@@ -63,6 +63,7 @@ export function HomeScreen({ member }: { member: HomeMember }) {
         entries={home.entries}
         onOpen={openJob}
         onFlingRest={home.onFlingRest}
+        onShortList={home.onFlingRest}
         refreshControl={refresh.refreshControl}
         scrollEnabled={!home.paging}
       />

@@ -9,9 +9,9 @@ import type { Coordinates, TravelReporting } from '@/platform/travelLocation.typ
 import type { JobDetails } from '@/service/records';
 import { jobDetail } from '@/StaffPages/members';
 import { teamJobDetail } from '@/TeamLeadPages/members';
-import { failed, fakeService, ok, refused } from '@/testing/fakeService';
+import { type AnyOutcome, failed, fakeService, ok, refused } from '@/testing/fakeService';
 import { renderInStack, type StandInStack } from '@/testing/standInNavigator';
-import { clearNotices } from '@/ui';
+import { clearNotices, SECTION_ANIMATION_MS } from '@/ui';
 import { shownNotice } from '@/ui/kit/notices';
 
 import { JobDetailScreen } from './JobDetailScreen';
@@ -101,6 +101,9 @@ beforeEach(async () => {
   await sessionStore.setItem('@token', 'tok');
 });
 
+// A dialog closed at the end of a test tells it has gone on the next turn (iOS): inside act.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 0))));
+
 async function open(member: JobDetailMember, params: Omit<JobDetailParams, 'id'> = {}) {
   stack = await renderInStack({
     screens: [[member.route, bindMember(JobDetailScreen, member)]],
@@ -128,6 +131,11 @@ async function loadBoth(job: JobDetails = record()) {
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
+/** Opens a section and lets its animation run to its end, as the user sees it do. */
+async function openSection(title: string) {
+  fireEvent.press(screen.getByRole('button', { name: title }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, SECTION_ANIMATION_MS + 50)));
+}
 const fieldButtons = () =>
   ['Start Way', 'Start Job', 'Stop Job', 'Excuse'].filter((name) => button(name) !== null);
 const overlayShown = () => screen.queryAllByLabelText('Loading').length > 0;
@@ -140,11 +148,12 @@ describe('what each member offers at its openings', () => {
   it.each<[string, JobDetailMember, Omit<JobDetailParams, 'id'>, string[], string[], string[]]>([
     ['manager, id alone', adminJobDetail, {}, [], [], []],
     [
+      // Completed: no field work is left on it, whatever its times say.
       'manager, My Jobs "Tamamlandı"',
       adminJobDetail,
       { jobTitle: 'MyJobs', jobStatus: 'Tamamlandı', getMyJobs: () => undefined },
       ['Message', 'Call Voice'],
-      ['Start Way', 'Excuse'],
+      [],
       ['Add Staff', 'Update Price', 'Close Job'],
     ],
     [
@@ -233,11 +242,11 @@ describe('the record', () => {
       expect(screen.getByText(value)).toBeTruthy();
     }
     expect(screen.queryByText('Tadilat')).toBeNull();
-    expect(screen.getByRole('imagebutton', { name: 'Image 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Image 2' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Payment Information' }));
+    await openSection('Payment Information');
     expect(await screen.findByText('1250.5')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Staff Information' }));
+    await openSection('Staff Information');
     expect(await screen.findByText('3')).toBeTruthy();
     expect(button('Saha Üç')).toBeTruthy();
   });
@@ -245,15 +254,15 @@ describe('the record', () => {
   it('opens the viewer on the tapped thumbnail', async () => {
     await open(adminJobDetail, { jobTitle: 'MyJobs' });
     await loadBoth();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Image 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Image 2' }));
     expect(await screen.findByText('2 / 2')).toBeTruthy();
   });
 
   it('has no Images row on the team lead’s screen, and no badge without staff', async () => {
     await open(teamJobDetail);
     await loadBoth(record({ AssignedStaffs: [] }));
-    expect(screen.queryByRole('imagebutton', { name: 'Image 1' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Staff Information' }));
+    expect(screen.queryByRole('button', { name: 'Image 1' })).toBeNull();
+    await openSection('Staff Information');
     expect(await screen.findByRole('button', { name: 'Add Staff' })).toBeTruthy();
     expect(screen.queryByText('0')).toBeNull();
   });
@@ -296,6 +305,34 @@ describe('the actions', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
     expect(screen.getByRole('header', { name: 'Job Details' })).toBeTruthy();
   });
+
+  it.each([
+    ['accept', 'Accept Job', 'AcceptInstantBookingJob'],
+    ['reject', 'Reject Job', 'NotInterested'],
+  ])(
+    'an answer that is no envelope (a gateway’s 503) is told as a failed %s, and the user stays',
+    async (_case, control, operation) => {
+      const getMyJobs = jest.fn();
+      await open(adminJobDetail, { jobTitle: 'NewJobs', jobStatusNew: 'Aktif', getMyJobs });
+      await loadBoth();
+      fireEvent.press(screen.getByRole('button', { name: 'More' }));
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      // As the client hands it on: a refusal without the service's words.
+      await fakeService.answer(operation, refused(null));
+      expect(
+        await screen.findByText('The service could not do this. Please try again.'),
+      ).toBeTruthy();
+      expect(screen.getByText('Alert')).toBeTruthy();
+      expect(screen.queryByText('Job is accepted')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      expect(screen.getByRole('header', { name: 'Job Details' })).toBeTruthy();
+      expect(stack.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'Opener',
+        'AdminJobDetail',
+      ]);
+      expect(getMyJobs).not.toHaveBeenCalled();
+    },
+  );
 
   it('Accept answered with a Data: nothing is shown and the overlay comes down', async () => {
     await open(adminJobDetail, { jobTitle: 'NewJobs', jobStatusNew: 'Aktif' });
@@ -364,17 +401,19 @@ describe('the actions', () => {
     expect(screen.getByLabelText('Reason').props.value).toBe('');
   });
 
-  it.each<[string, JobDetailMember, string]>([
-    ['the manager', adminJobDetail, 'Saha İki'],
-    ['the team lead (under a placeholder name)', teamJobDetail, 'Ali Usta'],
+  it.each<[string, JobDetailMember]>([
+    ['the manager', adminJobDetail],
+    ['the team lead', teamJobDetail],
   ])(
-    '%s removes the tapped staff member without asking, then reloads',
-    async (_c, member, shown) => {
+    '%s sees whom the sheet removes: the tapped member, without asking, then reloads',
+    async (_c, member) => {
       await open(member, { jobTitle: 'MyJobs' });
       await loadBoth();
-      fireEvent.press(screen.getByRole('button', { name: 'Staff Information' }));
+      await openSection('Staff Information');
       fireEvent.press(await screen.findByRole('button', { name: 'Saha İki' }));
-      expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+      // The list's entry and the sheet's heading both name the member tapped, and no one else.
+      expect(screen.getAllByText('Saha İki')).toHaveLength(2);
+      expect(screen.queryByText('Ali Usta')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Remove This Staff' }));
       expect(fakeService.callsOf('UnAssignStaff')[0]?.args).toEqual({ job: 512, staff: 305 });
       await fakeService.answer('UnAssignStaff', ok(null));
@@ -384,16 +423,20 @@ describe('the actions', () => {
     },
   );
 
-  it('the staff member’s staff sheet holds placeholder texts and acts on nothing', async () => {
+  it('the staff member’s staff sheet names the tapped colleague as the record does, and acts on nothing', async () => {
     await open(jobDetail);
     await loadBoth();
-    fireEvent.press(screen.getByRole('button', { name: 'Staff Information' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Saha Bir' }));
-    expect(screen.getByText('Istınye Mahallesi, SARIYER')).toBeTruthy();
-    expect(screen.getByText('Plumber,  Carpenter, Painter')).toBeTruthy();
+    await openSection('Staff Information');
+    fireEvent.press(await screen.findByRole('button', { name: 'Saha İki' }));
+    expect(screen.getAllByText('Saha İki')).toHaveLength(2);
+    expect(screen.getAllByText('Boya').length).toBeGreaterThan(1);
+    // Nothing the record does not hold: no made-up address, no made-up abilities.
+    for (const invented of ['Ali Usta', 'Istınye Mahallesi, SARIYER', 'Abilities']) {
+      expect(screen.queryByText(invented)).toBeNull();
+    }
     expect(button('Remove This Staff')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByText('Istınye Mahallesi, SARIYER')).toBeNull();
+    expect(screen.getAllByText('Saha İki')).toHaveLength(1);
     expect(button('Add Staff')).toBeNull();
   });
 
@@ -569,18 +612,75 @@ describe('Start Job, answered or not', () => {
   });
 });
 
-describe('refusals the user waits on', () => {
-  it('a refused record is told; the screen shows it empty and keeps its state rules', async () => {
+describe('a job that could not be loaded', () => {
+  it.each<[string, JobDetailMember, Omit<JobDetailParams, 'id'>, AnyOutcome]>([
+    ['refused, for the staff member', jobDetail, {}, refused('İş bulunamadı.')],
+    ['failed, for the team lead', teamJobDetail, {}, failed],
+    [
+      'refused, for the manager from My Jobs',
+      adminJobDetail,
+      { jobTitle: 'MyJobs', jobStatus: 'Atandı' },
+      refused(null),
+    ],
+  ])(
+    '%s: says so, offers Reload and nothing that acts on the job',
+    async (_c, member, params, answer) => {
+      await open(member, params);
+      await fakeService.answer('detail', answer);
+      await fakeService.answer('detail', answer);
+      expect(overlayShown()).toBe(false);
+      expect(screen.getByText('The job could not be loaded.')).toBeTruthy();
+      expect(fieldButtons()).toEqual([]);
+      expect(['Message', 'Call Voice'].filter((name) => button(name) !== null)).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'More' }));
+      expect(screen.queryByRole('header', { name: 'Job Operation' })).toBeNull();
+
+      // Reload asks as the opening does, and the job shows once it answers.
+      fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+      expect(fakeService.pendingOf('detail')).toBe(2);
+      expect(screen.queryByText('The job could not be loaded.')).toBeNull();
+      await loadBoth();
+      expect(screen.getByText('#512')).toBeTruthy();
+      expect(fieldButtons()).toContain('Start Way');
+      expect(button('Reload')).toBeNull();
+    },
+  );
+
+  it('a refused record is told in the service’s words', async () => {
     await open(jobDetail);
     await fakeService.answer('detail', refused('İş bulunamadı.'));
-    await fakeService.answer('detail', refused('İş bulunamadı.'));
     expect(shownNotice()).toBe('İş bulunamadı.');
-    expect(screen.getByText('#')).toBeTruthy();
-    expect(overlayShown()).toBe(false);
-    // The initial action state, which the refusal leaves as it was.
-    expect(fieldButtons()).toEqual(['Start Job', 'Excuse']);
+  });
+});
+
+describe('a closed or cancelled job', () => {
+  it.each([
+    ['completed', 3],
+    ['cancelled by the customer', 5],
+  ])('%s offers no field button and no excuse, whatever its times', async (_c, Status) => {
+    await open(jobDetail, { jobStatus: 'Atandı' });
+    await loadBoth(record({ Status }));
+    expect(fieldButtons()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    expect(button('Update Price')).toBeTruthy();
   });
 
+  it('back from closing it, the team lead is offered no Start Way', async () => {
+    await open(teamJobDetail);
+    await loadBoth(record({ Status: 6 }));
+    expect(fieldButtons()).toEqual(['Start Way']);
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close Job' }));
+    expect(await screen.findByText('CloseJobTeam')).toBeTruthy();
+    // The close screen saved and went back.
+    await act(async () => stack.navigationRef.goBack());
+    expect(fakeService.pendingOf('detail')).toBe(1);
+    await fakeService.answer('detail', ok(record({ Status: 3 })));
+    expect(fieldButtons()).toEqual([]);
+  });
+});
+
+describe('refusals the user waits on', () => {
   it.each<[string, string, () => Promise<void>]>([
     [
       'Start Way',
@@ -611,7 +711,7 @@ describe('refusals the user waits on', () => {
   it('a refused staff removal is told, and the job is loaded again', async () => {
     await open(adminJobDetail, { jobTitle: 'MyJobs' });
     await loadBoth();
-    fireEvent.press(screen.getByRole('button', { name: 'Staff Information' }));
+    await openSection('Staff Information');
     fireEvent.press(await screen.findByRole('button', { name: 'Saha İki' }));
     fireEvent.press(screen.getByRole('button', { name: 'Remove This Staff' }));
     await fakeService.answer('UnAssignStaff', unsuccessful('Bu personel işte değil.'));
@@ -620,9 +720,11 @@ describe('refusals the user waits on', () => {
   });
 });
 
-describe('the excuse before the record has loaded', () => {
-  it('names the job of the route', async () => {
+describe('before the record has loaded', () => {
+  it('nothing acts on the job; then the excuse names the job of the route', async () => {
     await open(adminJobDetail, { jobTitle: 'MyJobs', jobStatus: 'Atandı' });
+    expect(fieldButtons()).toEqual([]);
+    await loadBoth();
     fireEvent.press(screen.getByRole('button', { name: 'Excuse' }));
     fireEvent.changeText(screen.getByLabelText('Reason'), 'Hastayım');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));

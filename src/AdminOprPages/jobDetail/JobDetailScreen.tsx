@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JobDetailParams } from '@/app/navigation/routes';
@@ -55,7 +55,14 @@ export function JobDetailScreen({ member }: { member: JobDetailMember }) {
         }
       />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
-        <JobSections member={member} state={state} />
+        {state.unloaded ? (
+          <View style={styles.unloaded}>
+            <Text style={styles.unloadedText}>{texts.jobNotLoaded}</Text>
+            <ActionButton label={texts.reload} variant="outline" onPress={state.reload} />
+          </View>
+        ) : (
+          <JobSections member={member} state={state} />
+        )}
         {controls.messageButton || controls.callButton ? (
           <View style={styles.messageRow}>
             {controls.messageButton ? (
@@ -151,6 +158,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   more: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
   body: { paddingHorizontal: 16 },
+  unloaded: { gap: 16, paddingVertical: 32 },
+  unloadedText: { fontSize: 16, color: palette.text, textAlign: 'center' },
   messageRow: { flexDirection: 'row', gap: 12, marginTop: 16 },
   half: { flex: 1 },
   actions: { gap: 12, marginTop: 16 },

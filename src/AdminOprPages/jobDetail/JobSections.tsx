@@ -121,7 +121,9 @@ function Thumbnails({ state }: { state: JobDetailState }) {
         <Pressable
           key={`${index}:${image.thumbUrl}`}
           style={styles.thumbnail}
-          accessibilityRole="imagebutton"
+          // A button named by its picture: the web has no image-button role, and a name on an
+          // element without a role is not allowed there.
+          accessibilityRole="button"
           accessibilityLabel={imageLabel(index + 1)}
           onPress={() => state.openViewer(index)}
         >
@@ -154,7 +156,9 @@ function StaffList({ member, state }: Props) {
           style={styles.staffEntry}
           // Named by what it shows: the name and the job title under it.
           accessibilityRole="button"
-          onPress={() => state.tapStaff({ id: person.Id, name: person.Name })}
+          onPress={() =>
+            state.tapStaff({ id: person.Id, name: person.Name, jobTitle: person.JobTitle })
+          }
         >
           <LogoMark width={28} height={28} />
           <View style={styles.staffText}>

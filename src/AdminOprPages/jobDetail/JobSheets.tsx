@@ -5,7 +5,6 @@ import {
   AcceptIcon,
   ActionButton,
   BottomSheet,
-  LocationPinPicture,
   LogoMark,
   palette,
   PhoneIcon,
@@ -20,16 +19,11 @@ import {
 import type { JobDetailMember, OperationsRow } from './member';
 import type { JobDetailState } from './useJobDetail';
 
-/** The fixed name that the team lead's and the staff member's staff sheets show. */
-export const PLACEHOLDER_STAFF_NAME = 'Ali Usta';
 /** The administrator's excuse sheet is titled in these words, not the catalogue's. */
 const EXCUSE_TITLE = 'I have an excuse';
 /** The team lead's and the staff member's staff sheets keep these words in every language. */
 const FIXED_REMOVE = 'Remove This Staff';
 const FIXED_CANCEL = 'Cancel';
-const PLACEHOLDER_AREA = 'Istınye Mahallesi, SARIYER';
-const PLACEHOLDER_ABILITIES_HEADING = 'Abilities';
-const PLACEHOLDER_ABILITIES = 'Plumber,  Carpenter, Painter';
 
 interface Props {
   readonly member: JobDetailMember;
@@ -120,18 +114,14 @@ function OperationsRowControl({ row, onPress }: { row: OperationsRow; onPress: (
   );
 }
 
+/** Whoever was tapped is the one the sheet names (and, where it can, removes). */
 function StaffSheetBody({ member, state }: Props) {
   const tap = member.staffEntryTap;
-  if (tap === 'placeholderOnly') {
+  const { name, jobTitle } = state.selectedStaff;
+  if (tap === 'namedReadOnly') {
     return (
       <View>
-        <StaffHeader name={PLACEHOLDER_STAFF_NAME} />
-        <View style={styles.area}>
-          <LocationPinPicture width={12} height={16} />
-          <Text style={styles.muted}>{PLACEHOLDER_AREA}</Text>
-        </View>
-        <Text style={styles.heading}>{PLACEHOLDER_ABILITIES_HEADING}</Text>
-        <Text style={styles.muted}>{PLACEHOLDER_ABILITIES}</Text>
+        <StaffHeader name={name} jobTitle={jobTitle} />
         <View style={styles.divider} />
         <Text style={styles.plain}>{FIXED_REMOVE}</Text>
         <View style={styles.buttons}>
@@ -144,7 +134,7 @@ function StaffSheetBody({ member, state }: Props) {
   const removeLabel = named ? texts.removeStaf : FIXED_REMOVE;
   return (
     <View>
-      <StaffHeader name={named ? state.selectedStaff.name : PLACEHOLDER_STAFF_NAME} />
+      <StaffHeader name={name} />
       <Pressable
         style={styles.row}
         accessibilityRole="button"
@@ -165,11 +155,14 @@ function StaffSheetBody({ member, state }: Props) {
   );
 }
 
-function StaffHeader({ name }: { name: string }) {
+function StaffHeader({ name, jobTitle }: { name: string; jobTitle?: string }) {
   return (
     <View style={styles.staffHeader}>
       <LogoMark width={40} height={40} />
-      <Text style={styles.staffName}>{name}</Text>
+      <View style={styles.staffText}>
+        <Text style={styles.staffName}>{name}</Text>
+        {jobTitle ? <Text style={styles.muted}>{jobTitle}</Text> : null}
+      </View>
     </View>
   );
 }
@@ -180,9 +173,8 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 16, color: palette.ink },
   danger: { color: palette.danger },
   staffHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  staffText: { flex: 1 },
   staffName: { fontSize: 17, fontWeight: '600', color: palette.ink },
-  area: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 12 },
-  heading: { fontSize: 15, fontWeight: '600', color: palette.ink },
   muted: { fontSize: 14, color: palette.muted },
   divider: { height: 1, backgroundColor: palette.line, marginVertical: 12 },
   plain: { fontSize: 15, color: palette.text },

@@ -23,12 +23,12 @@ export type OperationsRow =
     };
 
 /**
- * What tapping an assigned staff member's entry opens:
- * - `named`: the staff sheet with that member's name, and removing acts on them;
- * - `placeholderName`: the same sheet under a fixed placeholder name; removing acts on them;
- * - `placeholderOnly`: a sheet of fixed placeholder texts with no action.
+ * What tapping an assigned staff member's entry opens, always under that member's name:
+ * - `named`: the staff sheet in the catalogue's words, and removing acts on the member;
+ * - `namedWithFixedTexts`: the same sheet with the fixed English "Remove This Staff" and "Cancel";
+ * - `namedReadOnly`: the member's name and job title as the record has them, with no action.
  */
-export type StaffEntryTap = 'named' | 'placeholderName' | 'placeholderOnly';
+export type StaffEntryTap = 'named' | 'namedWithFixedTexts' | 'namedReadOnly';
 
 export interface ExcuseRow {
   /** The Excuse button shows with a field-work opening, or always. */

@@ -1,6 +1,8 @@
 import type { JobDetailParams } from '@/app/navigation/routes';
+import type { JobDetails } from '@/service/records';
 
 import { type ActionState, type FieldButton, fieldButtons } from './actionState';
+import { jobFinished } from './jobFinished';
 import type { JobDetailMember } from './member';
 import { ALWAYS, openingConditions } from './openingConditions';
 
@@ -23,21 +25,29 @@ export interface OfferedControls {
   readonly excuseButton: boolean;
 }
 
-/** What the screen offers, from the member, the parameters it reads and the action state. */
+/**
+ * What the screen offers, from the member, the parameters it reads, the action state and the
+ * record shown. Without a record (not loaded yet, refused, failed) nothing acts on the job; on a
+ * closed or cancelled job no field work is offered, whatever its times say.
+ */
 export function offeredControls(
   member: JobDetailMember,
   params: JobDetailParams,
   state: ActionState,
+  record: JobDetails | null | undefined,
 ): OfferedControls {
+  const sections = member.sections === 'threeFromNewJobs' && params.jobTitle === 'NewJobs' ? 3 : 4;
+  if (!record) return { sections, ...NO_ACTIONS };
   const conditions = member.conditions === 'fromOpening' ? openingConditions(params) : ALWAYS;
+  const fieldWorkOpen = !jobFinished(record, params);
   const withFieldWork = (rule: 'withFieldWork' | 'always') =>
-    rule === 'always' || conditions.fieldWork;
+    fieldWorkOpen && (rule === 'always' || conditions.fieldWork);
   let more: OfferedControls['more'] = 'operationsSheet';
   if (member.more === 'byConditions' && !conditions.acceptedJob) {
     more = member.acceptSheet && conditions.newJob ? 'acceptSheet' : 'nothing';
   }
   return {
-    sections: member.sections === 'threeFromNewJobs' && params.jobTitle === 'NewJobs' ? 3 : 4,
+    sections,
     more,
     messageButton: member.messageRow !== null && conditions.acceptedJob && conditions.fieldWork,
     callButton: member.messageRow !== null && conditions.acceptedJob && conditions.call,
@@ -45,3 +55,11 @@ export function offeredControls(
     excuseButton: member.excuse !== null && withFieldWork(member.excuse.button),
   };
 }
+
+const NO_ACTIONS = {
+  more: 'nothing',
+  messageButton: false,
+  callButton: false,
+  fieldButtons: [],
+  excuseButton: false,
+} as const satisfies Omit<OfferedControls, 'sections'>;

@@ -10,6 +10,7 @@ import {
   fieldButtons,
   INITIAL_ACTION_STATE,
 } from './actionState';
+import { jobFinished } from './jobFinished';
 import { adminJobDetail, type JobDetailMember } from './member';
 import { offeredControls, readParams } from './offeredControls';
 import { openingConditions } from './openingConditions';
@@ -85,6 +86,26 @@ describe('the opening conditions', () => {
   });
 });
 
+/** A job record as the detail operation answers it; the rules read only its status. */
+const LOADED = {
+  Id: 5,
+  JobSummary: {
+    Title: 'Boya',
+    Description: '',
+    JobDate: '',
+    Categories: [],
+    AdditionalNotes: '',
+    Address: '',
+    ImageList: [],
+    MoveStartTime: '',
+    StartTime: '',
+    EndTime: '',
+  },
+  CustomerSummary: { CustomerName: '', CityArea: '', Latitude: 0, Longitude: 0, Mobile: '' },
+  PaymentSummary: { PaymentType: '', TotalPrice: 0 },
+  AssignedStaffs: [],
+};
+
 const NOT_SET_OFF: FieldTimes = { MoveStartTime: '', StartTime: '', EndTime: '' };
 const ON_THE_WAY: FieldTimes = { MoveStartTime: '10:00', StartTime: '', EndTime: '' };
 const WORKING: FieldTimes = { MoveStartTime: '10:00', StartTime: '10:30', EndTime: '' };
@@ -130,8 +151,12 @@ describe('the action state at opening, whichever load answers first', () => {
 
 describe('what each member offers', () => {
   const onTheWay = afterRefresh(afterFullLoad(INITIAL_ACTION_STATE, ON_THE_WAY), ON_THE_WAY);
-  const offers = (member: JobDetailMember, params: Omit<JobDetailParams, 'id'>) =>
-    offeredControls(member, readParams(member, { id: 5, ...params }), onTheWay);
+  // The record shown: an assigned job that says nothing of its status, unless a case says.
+  const offers = (
+    member: JobDetailMember,
+    params: Omit<JobDetailParams, 'id'>,
+    shown: Parameters<typeof offeredControls>[3] = LOADED,
+  ) => offeredControls(member, readParams(member, { id: 5, ...params }), onTheWay, shown);
 
   it.each<[string, JobDetailMember, Omit<JobDetailParams, 'id'>, object]>([
     [
@@ -192,6 +217,7 @@ describe('what each member offers', () => {
       { more: 'acceptSheet', messageButton: false, fieldButtons: ['startJob'] },
     ],
     [
+      // Completed: the job is the partner's still, but its field work is over.
       'manager, My Jobs Tamamlandı',
       adminJobDetail,
       { jobTitle: 'MyJobs', jobStatus: 'Tamamlandı' },
@@ -200,8 +226,8 @@ describe('what each member offers', () => {
         more: 'operationsSheet',
         messageButton: true,
         callButton: true,
-        fieldButtons: ['startJob'],
-        excuseButton: true,
+        fieldButtons: [],
+        excuseButton: false,
       },
     ],
     [
@@ -246,6 +272,34 @@ describe('what each member offers', () => {
     expect(offers(member, params)).toMatchObject(expected);
   });
 
+  it.each<[string, JobDetailMember, Omit<JobDetailParams, 'id'>]>([
+    ['the manager from My Jobs', adminJobDetail, { jobTitle: 'MyJobs', jobStatus: 'Atandı' }],
+    ['the team lead', teamJobDetail, {}],
+    ['the staff member', jobDetail, { jobStatus: 'Atandı' }],
+  ])('%s is offered no action at all on a job with no record to show', (_case, member, params) => {
+    for (const shown of [undefined, null]) {
+      const read = readParams(member, { id: 5, ...params });
+      expect(offeredControls(member, read, onTheWay, shown)).toMatchObject({
+        more: 'nothing',
+        messageButton: false,
+        callButton: false,
+        fieldButtons: [],
+        excuseButton: false,
+      });
+    }
+  });
+
+  it.each<[string, JobDetailMember, Omit<JobDetailParams, 'id'>]>([
+    ['the manager from My Jobs', adminJobDetail, { jobTitle: 'MyJobs', jobStatus: 'Atandı' }],
+    ['the team lead', teamJobDetail, {}],
+    ['the staff member', jobDetail, { jobStatus: 'Atandı' }],
+  ])('%s is offered no field work on a closed job, whatever its times', (_case, member, params) => {
+    const closed = offers(member, params, { ...LOADED, Status: 3 });
+    expect(closed).toMatchObject({ fieldButtons: [], excuseButton: false });
+    // The rest of what the job offers stays.
+    expect(closed.more).toBe('operationsSheet');
+  });
+
   it('reads only the parameters its member reads', () => {
     const params: JobDetailParams = {
       id: 5,
@@ -256,5 +310,57 @@ describe('what each member offers', () => {
     expect(readParams(teamJobDetail, params)).toEqual({ id: 5 });
     expect(readParams(jobDetail, params)).toEqual({ id: 5, jobStatus: 'Atandı' });
     expect(readParams(adminJobDetail, params)).toEqual(params);
+  });
+});
+
+describe('a closed or cancelled job', () => {
+  it.each<[string, number | undefined, Parameters<typeof jobFinished>[1], boolean]>([
+    ['active', 13, {}, false],
+    ['assigned', 6, {}, false],
+    ['completed (closed with its costs or a note)', 3, {}, true],
+    ['closed', 4, {}, true],
+    ['cancelled by the customer', 5, {}, true],
+    ['a code the app does not know', 99, {}, false],
+    // The record's status is the newer word: it outweighs what the opener passed along.
+    [
+      'assigned in the record, completed in the list it came from',
+      6,
+      { jobStatus: 'Tamamlandı' },
+      false,
+    ],
+    [
+      'no status in the record, Tamamlandı from the list',
+      undefined,
+      { jobStatus: 'Tamamlandı' },
+      true,
+    ],
+    ['no status in the record, Atandı from the list', undefined, { jobStatus: 'Atandı' }, false],
+    [
+      'no status in the record, Closed from the calendar',
+      undefined,
+      { JobStatusAsString: 'Closed' },
+      true,
+    ],
+    [
+      'no status in the record, CanceledByOwner from the calendar',
+      undefined,
+      { JobStatusAsString: 'CanceledByOwner' },
+      true,
+    ],
+    [
+      'no status in the record, AssignedAndClosed from the calendar',
+      undefined,
+      { JobStatusAsString: 'AssignedAndClosed' },
+      true,
+    ],
+    [
+      'no status in the record, Assigned from the calendar',
+      undefined,
+      { JobStatusAsString: 'Assigned' },
+      false,
+    ],
+    ['no status anywhere', undefined, {}, false],
+  ])('%s: finished %p', (_case, Status, params, finished) => {
+    expect(jobFinished(Status === undefined ? {} : { Status }, params)).toBe(finished);
   });
 });

@@ -4,6 +4,7 @@
  * route. The ones under the overlay take one tap at a time; what follows an answer on the service
  * (the opener's reload, recording a call) follows it even when the screen has gone.
  */
+import { refusalText } from '@/app/requests/tellRefusal';
 import { answered, refusedByIsSuccess, useAction } from '@/app/requests/useAction';
 import type { FamilyNavigation, JobDetailParams } from '@/app/navigation/routes';
 import { callOperation } from '@/app/serviceClient';
@@ -25,9 +26,11 @@ export interface ResultDialog {
   readonly toMyJobs: boolean;
 }
 
+/** The staff entry tapped last, as the record names it. */
 export interface SelectedStaff {
   readonly id: number;
   readonly name: string;
+  readonly jobTitle: string;
 }
 
 interface JobActionDeps {
@@ -58,8 +61,8 @@ export function useJobActions(deps: JobActionDeps) {
       onShown: (outcome) => {
         if (outcome.kind === 'ok') {
           showDialog({ text: texts.jobIsAccept, success: true, toMyJobs: true });
-        } else if (outcome.kind === 'refused' && outcome.message !== null) {
-          showDialog(failure(outcome.message));
+        } else if (outcome.kind === 'refused') {
+          showDialog(failure(refusalText(outcome.message)));
         }
       },
     });
@@ -75,9 +78,7 @@ export function useJobActions(deps: JobActionDeps) {
       },
       onShown: (outcome) => {
         if (outcome.kind === 'ok') navigation.goBack();
-        else if (outcome.kind === 'refused' && outcome.message !== null) {
-          showDialog(failure(outcome.message));
-        }
+        else if (outcome.kind === 'refused') showDialog(failure(refusalText(outcome.message)));
       },
     });
     closeSheet();
@@ -92,7 +93,7 @@ export function useJobActions(deps: JobActionDeps) {
         if (outcome.kind === 'ok') {
           showDialog({ text: outcome.data.Message, success: true, toMyJobs: false });
         } else if (outcome.kind === 'refused') {
-          showDialog(failure(outcome.message ?? ''));
+          showDialog(failure(refusalText(outcome.message)));
         }
         // Only an answer empties the reason: after a failure the typed text is kept.
         if (answered(outcome)) deps.clearReason();

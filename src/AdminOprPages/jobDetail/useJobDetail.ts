@@ -4,8 +4,8 @@
  * (useFieldWork) and the other actions (useJobActions). The route map keys the screen by the job's
  * id, so another job is always a new screen; the loads are keyed by it as well.
  */
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { FamilyNavigation, JobDetailParams } from '@/app/navigation/routes';
 import { useBusy } from '@/ui';
@@ -28,13 +28,15 @@ export function useJobDetail(member: JobDetailMember, params: JobDetailParams) {
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [excuseToggle, setExcuseToggle] = useState(false);
   const [reason, setReason] = useState('');
-  const [selectedStaff, setSelectedStaff] = useState<SelectedStaff>({ id: 0, name: '' });
+  const [selectedStaff, setSelectedStaff] = useState<SelectedStaff>({
+    id: 0,
+    name: '',
+    jobTitle: '',
+  });
   const [dialog, setDialog] = useState<ResultDialog | null>(null);
 
-  const { record, images, actionState, setActionState, fullLoad, refresh } = useJobLoads(
-    jobId,
-    busy.run,
-  );
+  const { record, images, actionState, setActionState, loadFailed, fullLoad, refresh } =
+    useJobLoads(jobId, busy.run);
   const fieldWork = useFieldWork({ jobId, busy, refresh, setActionState });
   const closeSheet = () => setSheet(null);
   const actions = useJobActions({
@@ -58,9 +60,20 @@ export function useJobDetail(member: JobDetailMember, params: JobDetailParams) {
     refresh();
   }, [fullLoad, refresh]);
 
+  // Back from the close screen, the job may be closed: what the screen offers follows the record
+  // the service has now, not the one loaded before.
+  const closeOpened = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!closeOpened.current) return;
+      closeOpened.current = false;
+      fullLoad();
+    }, [fullLoad]),
+  );
+
   const controls = useMemo(
-    () => offeredControls(member, params, actionState),
-    [member, params, actionState],
+    () => offeredControls(member, params, actionState, record),
+    [member, params, actionState, record],
   );
 
   const openMore = () => {
@@ -84,6 +97,7 @@ export function useJobDetail(member: JobDetailMember, params: JobDetailParams) {
         navigation.navigate(row.route, { id: jobId });
         return;
       case 'closeJob':
+        closeOpened.current = true;
         navigation.navigate(row.route, {
           id: jobId,
           ...(params.getMyJobs ? { getMyJobsMra: params.getMyJobs } : {}),
@@ -97,6 +111,13 @@ export function useJobDetail(member: JobDetailMember, params: JobDetailParams) {
   return {
     busy: busy.busy,
     record,
+    /** No record to show after the last full load: the screen says so and offers Reload. */
+    unloaded: loadFailed && !record,
+    /** Loads the job again as the opening does. */
+    reload: () => {
+      fullLoad();
+      refresh();
+    },
     images,
     controls,
     openSection,

@@ -25,10 +25,17 @@ export function useJobLoads(jobId: number, run: Busy['run']) {
   const [record, setRecord] = useState<JobDetails | null | undefined>(undefined);
   const [images, setImages] = useState<readonly JobImagePair[]>([]);
   const [actionState, setActionState] = useState<ActionState>(INITIAL_ACTION_STATE);
+  /** The last full load ended without a record to show (refused, failed, not sent). */
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const fullLoad = useCallback(() => {
     const current = guard.issueInOrder('full');
+    // The screen tells what came of the newest full load only.
+    const newest = guard.issue('full outcome');
+    setLoadFailed(false);
     void run(callOperation('detail', { job: jobId })).then((outcome) => {
+      const sessionEnded = outcome.kind === 'skipped' && outcome.sessionEnded === true;
+      if (outcome.kind !== 'ok' && !sessionEnded && newest()) setLoadFailed(true);
       // A failure applies nothing, so it does not keep an older answer out either.
       if ((outcome.kind !== 'ok' && outcome.kind !== 'refused') || !current()) return;
       if (outcome.kind === 'refused') {
@@ -55,5 +62,5 @@ export function useJobLoads(jobId: number, run: Busy['run']) {
     });
   }, [guard, jobId, run]);
 
-  return { record, images, actionState, setActionState, fullLoad, refresh };
+  return { record, images, actionState, setActionState, loadFailed, fullLoad, refresh };
 }

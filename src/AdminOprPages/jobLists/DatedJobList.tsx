@@ -2,6 +2,7 @@ import { type ReactElement, useCallback } from 'react';
 import { FlatList, type ListRenderItem, type RefreshControlProps, StyleSheet } from 'react-native';
 
 import { useFlingRest } from '@/platform/flingRest';
+import { useShortListFill } from '@/platform/flingRestShortList';
 import { texts } from '@/ui';
 
 import { JobCard } from './JobCard';
@@ -18,6 +19,8 @@ export interface DatedJobListProps {
   /** How a date result's status name is worded on its card; as sent by default. */
   readonly statusName?: (name: string) => string;
   readonly onFlingRest: () => void;
+  /** Pages on while the entries do not fill the list's window (none can be flung then). */
+  readonly onShortList: () => void;
   readonly refreshControl: ReactElement<RefreshControlProps> | undefined;
   /** False while a further page loads under the overlay: the list stands still. */
   readonly scrollEnabled: boolean;
@@ -30,6 +33,7 @@ export function DatedJobList({
   onOpen,
   statusName,
   onFlingRest,
+  onShortList,
   refreshControl,
   scrollEnabled,
   footer,
@@ -46,6 +50,7 @@ export function DatedJobList({
     [onOpen, statusName],
   );
   const flingProps = useFlingRest(onFlingRest);
+  const fillProps = useShortListFill(entries, onShortList);
   return (
     <FlatList
       testID="job-list"
@@ -53,6 +58,7 @@ export function DatedJobList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       {...flingProps}
+      {...fillProps}
       refreshControl={refreshControl}
       scrollEnabled={scrollEnabled}
       ListFooterComponent={footer}

@@ -352,3 +352,50 @@ describe('loading again by hand', () => {
     expect(pagesAsked()).toEqual([1, 1, 2, 1, 2]);
   });
 });
+
+describe('a list too short to be flung', () => {
+  /** The list's window and its content, as the platform measures them after drawing. */
+  function measured(window: number, content: number) {
+    const list = screen.getByTestId('job-list');
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: window } },
+    });
+    fireEvent(list, 'contentSizeChange', 412, content);
+  }
+
+  it.each<[string, JobListRoute]>([
+    ['a guarded list', 'MyJobs'],
+    ['an open list', 'PinnedJobs'],
+  ])(
+    '%s asks for its next page once per page that leaves the window unfilled, up to an empty one',
+    async (_case, route) => {
+      await open(route);
+      // The empty list before page 1 has answered asks for nothing.
+      measured(700, 32);
+      expect(pagesAsked()).toEqual([1]);
+      await answer(1, ok([job(1), job(2)]));
+      measured(700, 300);
+      expect(pagesAsked()).toEqual([1, 2]);
+      // Measured again (the loader, a redraw) without new entries: asked once already.
+      measured(700, 300);
+      expect(pagesAsked()).toEqual([1, 2]);
+
+      await answer(2, ok([job(3)]));
+      measured(700, 400);
+      expect(pagesAsked()).toEqual([1, 2, 3]);
+      await answer(3, ok([]));
+      measured(700, 400);
+      expect(pagesAsked()).toEqual([1, 2, 3]);
+      expect(shownTitles()).toEqual(['Job 1', 'Job 2', 'Job 3']);
+    },
+  );
+
+  it('a list that fills its window waits for a fling', async () => {
+    await open('NewJobs', { newJobCount: jest.fn() });
+    await answer(1, ok([job(1), job(2), job(3)]));
+    measured(700, 900);
+    expect(pagesAsked()).toEqual([1]);
+    fling();
+    expect(pagesAsked()).toEqual([1, 2]);
+  });
+});

@@ -3,8 +3,9 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FamilyNavigation, Reload } from '@/app/navigation/routes';
+import type { FamilyNavigation, NewJobsFirstPage } from '@/app/navigation/routes';
 import { useFlingRest } from '@/platform/flingRest';
+import { useShortListFill } from '@/platform/flingRestShortList';
 import type { JobBrief } from '@/service/records';
 import { InlineLoader, LoaderOverlay, palette, ScreenHeader, texts, useListRefresh } from '@/ui';
 
@@ -14,10 +15,19 @@ import { cardJob, entryId, type ListEntry } from './listEntry';
 import type { JobListMember } from './members';
 import { usePagedJobs } from './usePagedJobs';
 
-/** `newJobCount` as NewJobs receives it from the dashboard; anything else counts as absent. */
-function newJobCountOf(params: object | undefined): Reload | undefined {
+/**
+ * `newJobCount` as NewJobs receives it from the dashboard; anything else counts as absent. What
+ * it hands back, the page-1 request of its count load, becomes the list's own first page.
+ */
+function newJobCountOf(
+  params: object | undefined,
+): (() => NewJobsFirstPage | undefined) | undefined {
   const value: unknown = params && 'newJobCount' in params ? params.newJobCount : undefined;
-  return typeof value === 'function' ? () => void value() : undefined;
+  if (typeof value !== 'function') return undefined;
+  return () => {
+    const page: unknown = value();
+    return page instanceof Promise ? (page as NewJobsFirstPage) : undefined;
+  };
 }
 
 // Entries are neither sorted nor de-duplicated, so an id may appear twice.
@@ -58,6 +68,7 @@ export function JobListScreen({ member }: { member: JobListMember }) {
   );
 
   const flingProps = useFlingRest(nextPage);
+  const fillProps = useShortListFill(entries, nextPage);
   // By hand, the list starts again exactly as on its own triggers.
   const refresh = useListRefresh(restart);
   const guarded = member.paging === 'guarded';
@@ -75,6 +86,7 @@ export function JobListScreen({ member }: { member: JobListMember }) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         {...flingProps}
+        {...fillProps}
         refreshControl={refresh.refreshControl}
         // A guarded list stands still while its further page loads under the overlay.
         scrollEnabled={!(guarded && paging)}

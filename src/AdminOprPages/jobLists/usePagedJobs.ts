@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { Reload } from '@/app/navigation/routes';
 import { type PagedList, usePagedList } from '@/app/requests/usePagedList';
 import { callOperation } from '@/app/serviceClient';
+import type { Outcome } from '@/service/outcome';
 import { useBusy } from '@/ui';
 
 import type { ListEntry } from './listEntry';
@@ -24,15 +25,30 @@ export interface PagedJobs extends PagedList<ListEntry> {
   readonly restart: Reload;
 }
 
+type FirstPage = Promise<Outcome<readonly ListEntry[]>>;
+
 /**
  * `beforeRestart` runs at the start of every restart, before the token is read (NewJobs refreshes
- * the dashboard's count with it). The screen calls `restart` on its own triggers (first show …).
+ * the dashboard's count with it). When it hands back a request for page 1 that is out (the
+ * dashboard's count load asks for that very page), the restart takes it as its first page
+ * instead of asking again. The screen calls `restart` on its own triggers (first show …).
  */
-export function usePagedJobs(source: PagedJobsSource, beforeRestart?: () => void): PagedJobs {
+export function usePagedJobs(
+  source: PagedJobsSource,
+  beforeRestart?: () => FirstPage | undefined,
+): PagedJobs {
   const { operation, paging } = source;
   const busy = useBusy();
+  const askedFirstPage = useRef<FirstPage | undefined>(undefined);
   // Without a stored sign-in the client sends nothing, and the entries stay as they are.
-  const loadPage = useCallback((page: number) => callOperation(operation, { page }), [operation]);
+  const loadPage = useCallback(
+    (page: number): FirstPage => {
+      const asked = page === 1 ? askedFirstPage.current : undefined;
+      askedFirstPage.current = undefined;
+      return asked ?? callOperation(operation, { page });
+    },
+    [operation],
+  );
   const list = usePagedList<ListEntry>({ rule: paging, loadPage, busy });
 
   // Read when a restart runs, so that a new callback each render does not make a new restart.
@@ -42,7 +58,7 @@ export function usePagedJobs(source: PagedJobsSource, beforeRestart?: () => void
   }, [beforeRestart]);
   const { restart: restartList } = list;
   const restart = useCallback(() => {
-    latestBeforeRestart.current?.();
+    askedFirstPage.current = latestBeforeRestart.current?.();
     restartList();
   }, [restartList]);
 

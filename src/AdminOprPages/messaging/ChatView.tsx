@@ -1,6 +1,7 @@
 /**
- * The chat view of the messaging screen. It carries the chat library and its animation and
- * keyboard libraries, so the screen loads this module only when it is first opened.
+ * The phone's chat view of the messaging screen: the chat library with its animation, gesture
+ * and keyboard libraries (the keyboard never covers the input). The browser has its own view
+ * (`ChatView.web.tsx`); the screen loads either only when it is first opened.
  */
 import { useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,19 +17,17 @@ import {
 
 import { a11yLabel, palette, texts } from '@/ui';
 
-import { type ChatMessage, dayLabel, ownUser, timeLabel } from './chatMessages';
+import type { ChatLabels, ChatMessage } from './chatMessages';
+import type { ChatViewProps } from './chatViewProps';
 
-export interface ChatViewProps {
-  readonly ownId: number;
-  readonly messages: readonly ChatMessage[];
-  readonly draft: string;
-  readonly onDraftChange: (text: string) => void;
-  /** The typed text, trimmed; empty when only blanks were typed. */
-  readonly onSend: (text: string) => void;
-}
-
-export default function ChatView({ ownId, messages, draft, onDraftChange, onSend }: ChatViewProps) {
-  const user = useMemo(() => ownUser(ownId), [ownId]);
+export default function ChatView({
+  user,
+  messages,
+  labels,
+  draft,
+  onDraftChange,
+  onSend,
+}: ChatViewProps) {
   const list = useMemo(() => [...messages], [messages]);
   // The chat view reports an empty input once, when it first lays out, before the input is even
   // drawn: that is not the user's doing, and would wipe a draft given back after a session end.
@@ -57,8 +56,8 @@ export default function ChatView({ ownId, messages, draft, onDraftChange, onSend
       messageTextProps={plainText}
       renderBubble={(props) => <MessageBubble {...props} />}
       renderAvatar={(props) => <SenderPicture {...props} />}
-      renderDay={(props) => <DaySeparator {...props} />}
-      renderTime={(props) => <MessageTime {...props} />}
+      renderDay={(props) => <DaySeparator {...props} labels={labels} />}
+      renderTime={(props) => <MessageTime {...props} labels={labels} />}
       renderSend={(props) => <SendButton {...props} />}
       // The header above the chat takes part of the screen: the keyboard offset is measured.
       keyboardAvoidingViewProps={{ automaticOffset: true, keyboardVerticalOffset: 0 }}
@@ -111,8 +110,8 @@ function SenderPicture({ currentMessage }: AvatarProps<ChatMessage>) {
   );
 }
 
-function DaySeparator({ createdAt }: DayProps) {
-  const label = dayLabel(createdAt, texts.languageCode);
+function DaySeparator({ createdAt, labels }: DayProps & { labels: ChatLabels }) {
+  const label = labels.day(createdAt);
   if (label === null) return null;
   return (
     <View style={styles.day}>
@@ -121,8 +120,12 @@ function DaySeparator({ createdAt }: DayProps) {
   );
 }
 
-function MessageTime({ currentMessage, position }: TimeProps<ChatMessage>) {
-  const label = currentMessage ? timeLabel(currentMessage.createdAt, texts.languageCode) : null;
+function MessageTime({
+  currentMessage,
+  position,
+  labels,
+}: TimeProps<ChatMessage> & { labels: ChatLabels }) {
+  const label = currentMessage ? labels.time(currentMessage.createdAt) : null;
   if (label === null) return null;
   return (
     <Text style={[styles.time, position === 'right' ? styles.ownTime : styles.receivedTime]}>

@@ -1,41 +1,18 @@
 /**
- * The chat view, loaded on first use: its libraries would take the app's first bundle past its
- * budget. A load that fails is logged, leaves the rest of the screen working, and is tried
- * again when the screen is next opened.
+ * The chat view, loaded on first use: in a browser it is a part of its own, which the screen
+ * starts fetching when it opens. Until it is there the kit's loader stands in its place. A load
+ * that fails is logged, leaves the rest of the screen working, and is tried again when the screen
+ * is next opened.
  */
-import { Component, lazy, type ReactNode, Suspense } from 'react';
+import { useArrivedPart } from '@/app/navigation/lazyPart';
+import { InlineLoader } from '@/ui';
 
-import { logLine } from '@/platform/log';
-import { InlineLoader, texts } from '@/ui';
+import { chatViewPart } from './chatViewPart';
+import type { ChatViewProps } from './chatViewProps';
 
-import type { ChatViewProps } from './ChatView';
-import { loadChatView } from './loadChatView';
-
-let ChatView = lazy(loadChatView);
-
-class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    logLine(texts.error, 'the chat view could not be loaded:', error);
-    ChatView = lazy(loadChatView);
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
+const ARRIVAL = { name: 'the chat view' } as const;
 
 export function LazyChatView(props: ChatViewProps) {
-  return (
-    <LoadFailure>
-      <Suspense fallback={<InlineLoader />}>
-        <ChatView {...props} />
-      </Suspense>
-    </LoadFailure>
-  );
+  const ChatView = useArrivedPart(chatViewPart, ARRIVAL)?.default;
+  return ChatView ? <ChatView {...props} /> : <InlineLoader />;
 }

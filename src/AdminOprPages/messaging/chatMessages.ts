@@ -66,3 +66,15 @@ export function timeLabel(createdAt: Date | number, languageCode: string): strin
   const moment = dayjs(createdAt);
   return moment.isValid() ? moment.locale(localeOf(languageCode)).format('LT') : null;
 }
+
+/** The day separators and message times a chat view writes; `null` for a time it cannot read. */
+export interface ChatLabels {
+  readonly day: (createdAt: Date | number) => string | null;
+  readonly time: (createdAt: Date | number) => string | null;
+}
+
+/** The labels in one language: the chat view takes them whole, and needs no date library. */
+export const chatLabelsIn = (languageCode: string): ChatLabels => ({
+  day: (createdAt) => dayLabel(createdAt, languageCode),
+  time: (createdAt) => timeLabel(createdAt, languageCode),
+});

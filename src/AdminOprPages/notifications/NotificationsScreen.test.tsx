@@ -285,3 +285,26 @@ describe('a tap on the text', () => {
     expect(logged.filter((line) => line.includes('notification 5 opens nothing'))).toHaveLength(1);
   });
 });
+
+describe('a centre too short to be flung', () => {
+  it('asks for page 2 on its own, and again while pages leave it unfilled, until one is empty', async () => {
+    await open();
+    await answerPage(1, ok([entry(1), entry(2)]));
+    const list = screen.getByTestId('notification-list');
+    const measured = (content: number) => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 780 } },
+      });
+      fireEvent(list, 'contentSizeChange', 412, content);
+    };
+    measured(160);
+    expect(pagesAsked()).toEqual([1, 2]);
+    await answerPage(2, ok([entry(3)]));
+    measured(240);
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    await answerPage(3, ok([]));
+    measured(240);
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(shownTexts()).toEqual(['Notice 1', 'Notice 2', 'Notice 3']);
+  });
+});

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logLine } from '@/platform/log';
 import { useFlingRest } from '@/platform/flingRest';
+import { useShortListFill } from '@/platform/flingRestShortList';
 import type { NotificationRecord } from '@/service/records';
 import { InlineLoader, LoaderOverlay, palette, ScreenHeader, texts, useListRefresh } from '@/ui';
 
@@ -39,6 +40,7 @@ export function NotificationsScreen({ member }: { member: NotificationsMember })
   );
 
   const flingProps = useFlingRest(nextPage);
+  const fillProps = useShortListFill(records, nextPage);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -49,6 +51,7 @@ export function NotificationsScreen({ member }: { member: NotificationsMember })
         keyExtractor={keyOf}
         renderItem={renderItem}
         {...flingProps}
+        {...fillProps}
         refreshControl={refresh.refreshControl}
         ListEmptyComponent={
           busy ? null : <Text style={styles.empty}>{texts.notifiaitonnoutFound}</Text>

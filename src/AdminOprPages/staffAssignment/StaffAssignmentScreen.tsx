@@ -9,6 +9,7 @@ import {
   palette,
   ScreenHeader,
   SearchIcon,
+  spaceTicks,
   TextField,
   texts,
 } from '@/ui';
@@ -68,6 +69,7 @@ function StaffRow({ row, onToggle }: { row: StaffChoice; onToggle: () => void })
         aria-checked={row.Checked}
         hitSlop={6}
         onPress={onToggle}
+        {...spaceTicks(onToggle)}
       >
         <View style={[styles.box, row.Checked && styles.boxChecked]}>
           {row.Checked ? <View style={styles.tick} /> : null}

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type ParamListBase, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import { ForgotPasswordScreen } from '@/app/passwordReset/ForgotPasswordScreen';
 import { LoginScreen } from '@/app/signIn/LoginScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
+import { imagePicker } from '@/platform/imagePicker';
 
 import type { CommonStackParams } from './routes';
 import { RoleTabBar } from './RoleTabBar';
@@ -82,6 +83,9 @@ export function createRoleArea<Stack extends ParamListBase, Tabs extends ParamLi
   }
 
   function Area() {
+    // Every area closes jobs with a receipt photo, and a browser opens the photo library only
+    // within the tap that asks for it: its code is fetched once the area is shown.
+    useEffect(() => imagePicker.prepare(), []);
     return (
       <StackNavigator.Navigator initialRouteName={map.startRoute} screenOptions={hidden}>
         <StackNavigator.Screen name={map.startRoute} component={Start} />

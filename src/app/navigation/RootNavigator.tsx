@@ -4,12 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ForgotPasswordScreen } from '@/app/passwordReset/ForgotPasswordScreen';
 import { LoginScreen } from '@/app/signIn/LoginScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
-import { AdminOprArea } from './AdminOprArea';
 import { browserHistory, useHistoryStart } from './browserHistory';
+import { markFirstScreen } from './firstScreenMark';
+import { roleAreaScreens } from './lazyRoleAreas';
 import { navigationRef } from './navigationRef';
 import type { GeneralStackParams, RootStackParams } from './routes';
-import { StaffArea } from './StaffArea';
-import { TeamLeadArea } from './TeamLeadArea';
 
 export const APP_NAME = 'Quorvel';
 
@@ -38,12 +37,13 @@ export function RootNavigator() {
       linking={browserHistory}
       initialState={start.initialState}
       documentTitle={{ formatter: () => APP_NAME }}
+      onStateChange={markFirstScreen}
     >
       <Root.Navigator initialRouteName="General" screenOptions={hidden}>
         <Root.Screen name="General" component={GeneralArea} />
-        <Root.Screen name="AdminOprManager" component={AdminOprArea} />
-        <Root.Screen name="TeamLead" component={TeamLeadArea} />
-        <Root.Screen name="Staff" component={StaffArea} />
+        <Root.Screen name="AdminOprManager" component={roleAreaScreens.AdminOprManager} />
+        <Root.Screen name="TeamLead" component={roleAreaScreens.TeamLead} />
+        <Root.Screen name="Staff" component={roleAreaScreens.Staff} />
       </Root.Navigator>
     </NavigationContainer>
   );

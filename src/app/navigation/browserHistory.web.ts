@@ -63,13 +63,36 @@ export function useHistoryStart(): HistoryStart {
   return useSyncExternalStore(subscribe, () => start);
 }
 
+/** The address of the screen shown last; null until the route container has shown one. */
+let shownPath: string | null = null;
+
+/**
+ * Back or Forward reached an entry this page does not know (one from before a reload): the
+ * screen stays as it is, and so must its address, which the browser has just changed to the
+ * entry's. Put back once the route container has handled the step.
+ */
+function keepShownAddress(path: string) {
+  queueMicrotask(() => {
+    if (typeof window === 'undefined' || window.location.pathname === path) return;
+    window.history.replaceState(window.history.state, '', path);
+  });
+}
+
 /**
  * Back and Forward walk the role area's stack and tabs. An address is never turned into
  * screens: a reload or a typed address starts on the splash screen, which reads the stored
- * sign-in, and screens whose parameters are callbacks could not be rebuilt from one anyway.
+ * sign-in, and screens whose parameters are callbacks could not be rebuilt from one anyway. An
+ * entry from before a reload therefore changes no screen, and the address stays the shown one's.
  */
 export const browserHistory: LinkingOptions<RootStackParams> = {
   prefixes: [],
-  getStateFromPath: () => (closed ? SIGNED_OUT_START : undefined),
-  getPathFromState: pathOfState,
+  getStateFromPath: () => {
+    if (closed) return SIGNED_OUT_START;
+    if (shownPath !== null) keepShownAddress(shownPath);
+    return undefined;
+  },
+  getPathFromState: (state) => {
+    shownPath = pathOfState(state);
+    return shownPath;
+  },
 };

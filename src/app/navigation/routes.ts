@@ -4,7 +4,20 @@
  */
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { Outcome } from '@/service/outcome';
+import type { JobListEntry } from '@/service/records';
+
 export type Reload = () => void;
+
+/** Page 1 of New Jobs, asked for by the dashboard's New Jobs count load. */
+export type NewJobsFirstPage = Promise<Outcome<readonly JobListEntry[]>>;
+
+/**
+ * The dashboard's New Jobs count load, handed to NewJobs: it hands back the page-1 request it
+ * has out (one it started, or one already out), which the list takes as its own first page, so
+ * that the count and the list are answered by one request.
+ */
+export type NewJobCount = () => NewJobsFirstPage;
 
 /** Which list or screen opened the job detail screen. */
 export type JobDetailOpener = 'MyJobs' | 'NewJobs' | 'PinnedJobs' | 'AdminLeadCalendar';
@@ -122,7 +135,7 @@ export type AdminOprStackParams = CommonStackParams &
     | 'AdminProfileUpdate'
   > & {
     AdminOprStart: undefined;
-    NewJobs: { newJobCount: Reload };
+    NewJobs: { newJobCount: NewJobCount };
     MissedJobs: undefined;
     PinnedJobs: undefined;
     AutoJobs: undefined;

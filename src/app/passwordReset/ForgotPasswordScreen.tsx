@@ -29,7 +29,7 @@ export function ForgotPasswordScreen() {
         <View style={styles.logo}>
           <Logo width={240} height={80} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {texts.forgotTitle}
         </Text>
         <Text style={styles.description}>{texts.forgotDesc}</Text>

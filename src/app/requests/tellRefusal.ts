@@ -8,6 +8,14 @@ import { showNotice, texts } from '@/ui';
  */
 export function tellRefusal(outcome: Outcome<unknown>): void {
   if (outcome.kind !== 'refused') return;
-  const message = outcome.message?.trim();
-  showNotice(message ? message : texts.requestRefused);
+  showNotice(refusalText(outcome.message));
+}
+
+/**
+ * What a refusal says to the user: the service's own words, or the catalogue's where it gave none
+ * (an answer that was no envelope at all, for one).
+ */
+export function refusalText(message: string | null): string {
+  const words = message?.trim();
+  return words ? words : texts.requestRefused;
 }

@@ -28,7 +28,8 @@ export function LoginScreen() {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.logo}>
+        {/* The screen's one heading is the logo, read by its name. */}
+        <View style={styles.logo} accessibilityRole="header" aria-level={1}>
           <Logo width={240} height={80} />
         </View>
         {params?.sessionEnded ? (

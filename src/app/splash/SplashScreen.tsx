@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '@/app/settings';
 import { enterRoleArea, resetToLogin } from '@/app/session/roleRouting';
 import { logLine } from '@/platform/log';
 import { msSincePageShown } from '@/platform/pageShown';
 import { sessionStore } from '@/platform/sessionStore';
-import { Logo, palette } from '@/ui';
+
+import { SplashView } from './SplashView';
 import { decideStart } from './startDecision';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -45,18 +44,5 @@ export function SplashScreen() {
     };
   }, [navigation]);
 
-  return (
-    <View style={styles.screen}>
-      <View style={styles.centre}>
-        <Logo width={240} height={80} />
-      </View>
-      <Text style={styles.version}>{`Version: ${appSettings.version}`}</Text>
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  version: { textAlign: 'center', color: palette.black, fontSize: 12, marginBottom: 24 },
-});

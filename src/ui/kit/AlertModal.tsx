@@ -135,7 +135,7 @@ export function AlertModal({
           {...swipe.panHandlers}
         >
           <Picture width={60} height={60} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
           {shown.descriptionAlert ? (

@@ -7,6 +7,7 @@ import { holdDialogsWhileClosing } from '@/platform/modalDismissals';
 import { CloseIcon } from '@/ui/icons';
 
 import { a11yLabel } from './a11yLabels';
+import { APP_COLUMN_MAX_WIDTH } from './appColumn';
 import { palette } from './palette';
 
 export interface BottomSheetProps {
@@ -72,7 +73,7 @@ export function BottomSheet({
         <View testID={testID} style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
           <View style={styles.top}>
             {title ? (
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
                 {title}
               </Text>
             ) : (
@@ -103,6 +104,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 8,
     maxHeight: '90%',
+    // A modal spans the window; at a desk the sheet still keeps to the app's column.
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
   },
   top: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   title: { flex: 1, fontSize: 18, fontWeight: '600', color: palette.ink },

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronDownIcon } from '@/ui/icons';
@@ -34,7 +34,11 @@ export function CollapsibleSection({
   const [bodyMounted, setBodyMounted] = useState(open);
   if (open && !bodyMounted) setBodyMounted(true);
 
+  // Drawn first as it is: nothing to animate until it is opened or closed.
+  const animatedTo = useRef(open);
   useEffect(() => {
+    if (animatedTo.current === open) return;
+    animatedTo.current = open;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SECTION_ANIMATION_MS,

@@ -11,7 +11,10 @@ import {
 import { a11yLabel } from './a11yLabels';
 import { palette } from './palette';
 
-export interface ProgressSpinnerProps extends Pick<ViewProps, 'onStartShouldSetResponder'> {
+export interface ProgressSpinnerProps extends Pick<
+  ViewProps,
+  'onStartShouldSetResponder' | 'pointerEvents'
+> {
   /** The spinner's size as a share of the window (1/20 for a strip, 1/14 for an overlay). */
   readonly share: number;
   readonly style: (window: { width: number; height: number }) => StyleProp<ViewStyle>;

@@ -2,6 +2,8 @@ import { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BackButton, type BackButtonProps } from './BackButton';
+import { HEADER_HEIGHT, HEADER_SIDE_WIDTH } from './headerGeometry';
+import { useBackAboveLoader } from './LoaderOverlay';
 import { palette } from './palette';
 
 export interface ScreenHeaderProps {
@@ -16,10 +18,12 @@ export interface ScreenHeaderProps {
 
 /** A screen's title bar: back control at the left, title centred across the whole width. */
 export function ScreenHeader({ title, onBack, backColor, right, style }: ScreenHeaderProps) {
+  // A slow load's loader leaves the back control uncovered: leaving is always possible.
+  useBackAboveLoader(onBack !== undefined);
   return (
     <View style={[styles.bar, style]}>
       {/* The title spans the bar so it stays centred whatever sits at either end. */}
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.side}>
@@ -30,11 +34,11 @@ export function ScreenHeader({ title, onBack, backColor, right, style }: ScreenH
   );
 }
 
-const SIDE_WIDTH = 56;
+const SIDE_WIDTH = HEADER_SIDE_WIDTH;
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

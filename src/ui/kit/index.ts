@@ -1,5 +1,9 @@
+// The browser's focus ring, installed once with the kit.
+import './focusRing';
+
 export { a11yLabel, imageLabel, type A11yLabelKey } from './a11yLabels';
 export { ActionButton, type ActionButtonProps } from './ActionButton';
+export { APP_COLUMN_MAX_WIDTH } from './appColumn';
 export {
   AlertModal,
   SWIPE_TO_CLOSE,
@@ -26,6 +30,7 @@ export { NoticeHost } from './NoticeHost';
 export { clearNotices, NOTICE_MS, showNotice } from './notices';
 export { defaultMoneyMask, shapeMoney, type NumberMask } from './moneyMask';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { spaceTicks } from './spaceTicks';
 export { fieldColors, TextField, type TextFieldProps } from './TextField';
 export { palette, type PaletteColour } from './palette';
 export { ToggleRow, type ToggleRowProps } from './ToggleRow';

@@ -149,6 +149,7 @@ export const en = {
   serviceUnreachable: 'The service could not be reached. Please try again.',
   reload: 'Reload',
   requestRefused: 'The service could not do this. Please try again.',
+  jobNotLoaded: 'The job could not be loaded.',
 } as const;
 
 /** Seven short day names, Sunday first. */

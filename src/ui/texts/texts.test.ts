@@ -3,7 +3,14 @@ import type * as Catalogue from './index';
 import { chooseTable, en, tr } from './index';
 
 // Texts the app adds for situations the catalogue has no words for.
-const OWN_KEYS = ['unknownRole', 'sessionEnded', 'serviceUnreachable', 'reload', 'requestRefused'];
+const OWN_KEYS = [
+  'unknownRole',
+  'sessionEnded',
+  'serviceUnreachable',
+  'reload',
+  'requestRefused',
+  'jobNotLoaded',
+];
 const expectedKeys = [...Object.keys(catalogueFixture), ...OWN_KEYS].sort();
 
 describe('text catalogue', () => {

@@ -150,4 +150,5 @@ export const tr = {
   serviceUnreachable: 'Hizmete ulaşılamadı. Lütfen tekrar dene.',
   reload: 'Yenile',
   requestRefused: 'Hizmet bu işlemi yapamadı. Lütfen tekrar dene.',
+  jobNotLoaded: 'İş yüklenemedi.',
 } as const satisfies TextTable;

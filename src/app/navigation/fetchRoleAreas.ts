@@ -1,0 +1,7 @@
+/**
+ * A phone's bundle holds every part already (Metro splits only the web build), so the role areas
+ * are imported with the rest, and the fetch only hands them over.
+ */
+import * as roleAreas from './roleAreas';
+
+export const fetchRoleAreas = (): Promise<typeof roleAreas> => Promise.resolve(roleAreas);
