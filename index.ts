@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
-import { APP_NAME } from '@/app/navigation/RootNavigator';
+import { APP_NAME } from '@/app/appName';
 import { pushSetup } from '@/app/push/pushSetup';
 import { runStartup, startupHooks } from '@/app/startup';
 import { registerTravelTask } from '@/platform/travelLocation';

@@ -191,8 +191,9 @@ test('the register link opens the partner sign-up page', async ({ page, context,
 
 test.describe('when the service fails', () => {
   for (const [what, fault] of [
-    // Chromium sends a request again once when a kept-alive connection drops, so drop both.
-    ['the grant connection drops', { path: '/token', kind: 'drop', count: 2 }],
+    // Chromium sends a request again when a kept-alive connection drops, on the next idle one, as
+    // long as it has one (at most six to a host): drop every try. The faults left are cleared.
+    ['the grant connection drops', { path: '/token', kind: 'drop', count: 7 }],
     ['who-am-I answers with no JSON', { path: '/login/CurrentLoginInfo', kind: 'nonjson' }],
   ] as const) {
     test(`${what}, the indicator goes, the typed text stays and a retry signs in`, async ({

@@ -6,8 +6,8 @@
  * The first load is what index.html loads before the splash can hand over to the sign-in. The
  * other parts are fetched by the app: the role areas while the splash is on view, the chat view,
  * the date picker's calendar and the photo library when first wanted. A module shared by two of
- * those parts would be moved by Expo into a common script that index.html loads at once: such a
- * script has no budget here, and fails the check.
+ * those parts is moved by Expo into a common script that index.html loads at once (with Metro's
+ * module runtime beside it): its budget is small, so that a shared module of weight shows up.
  */
 import path from 'node:path';
 
@@ -21,10 +21,15 @@ interface Budget {
   readonly atStart: boolean;
 }
 
+/** All that index.html loads: at most twice what a one-text Expo app's page loads. */
+const FIRST_LOAD_GZIP_BYTES = 195_000;
+
 /** Gzip bytes, a few per cent above what each part weighs now. */
 const BUDGETS: readonly Budget[] = [
-  { part: 'first load (splash, sign-in)', file: 'index-', gzipBytes: 265_000, atStart: true },
-  { part: 'role areas', file: 'roleAreas-', gzipBytes: 52_000, atStart: false },
+  { part: 'first load (splash, sign-in)', file: 'index-', gzipBytes: 198_000, atStart: true },
+  { part: 'module runtime', file: '__expo-metro-runtime-', gzipBytes: 2_000, atStart: true },
+  { part: 'shared by later parts', file: '__common-', gzipBytes: 1_000, atStart: true },
+  { part: 'route map, role areas', file: 'roleAreas-', gzipBytes: 115_000, atStart: false },
   { part: 'chat view', file: 'ChatView-', gzipBytes: 4_000, atStart: false },
   { part: 'date picker calendar', file: 'MonthCalendar-', gzipBytes: 30_000, atStart: false },
   { part: 'photo library', file: 'imagePickerModules-', gzipBytes: 7_500, atStart: false },
@@ -83,7 +88,11 @@ async function main(): Promise<void> {
   const firstLoad = scripts
     .filter((script) => script.atStart)
     .reduce((sum, s) => sum + s.gzipBytes, 0);
-  console.log(`First load: ${bytes(firstLoad)} gzip`);
+  console.log(`First load: ${bytes(firstLoad)} gzip, budget ${bytes(FIRST_LOAD_GZIP_BYTES)}`);
+  if (firstLoad > FIRST_LOAD_GZIP_BYTES)
+    failures.push(
+      `the first load weighs ${bytes(firstLoad)}, over ${bytes(FIRST_LOAD_GZIP_BYTES)}`,
+    );
   for (const failure of failures) console.log(`FAIL ${failure}`);
   if (failures.length > 0) process.exitCode = 1;
 }

@@ -3,12 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/app/GestureRoot';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { AppRoot } from '@/app/navigation/AppRoot';
 import { declarePageLanguage } from '@/app/pageLanguage';
 import { settingsProblem } from '@/app/settings';
 import { PushBannerHost } from '@/platform/PushBannerHost';
 import { SystemAlertHost } from '@/platform/SystemAlertHost';
-import { APP_COLUMN_MAX_WIDTH, LoaderOverlayHost, NoticeHost, palette, texts } from '@/ui';
+import { APP_COLUMN_MAX_WIDTH, useAppColumnMaxWidth } from '@/ui/kit/appColumn';
+import { LoaderOverlayHost } from '@/ui/kit/LoaderOverlay';
+import { NoticeHost } from '@/ui/kit/NoticeHost';
+import { palette } from '@/ui/kit/palette';
+import { texts } from '@/ui/texts';
 
 declarePageLanguage(texts.languageCode);
 
@@ -24,14 +28,15 @@ function SettingsProblem({ problem }: { problem: string }) {
 }
 
 export function App() {
+  const columnMaxWidth = useAppColumnMaxWidth();
   return (
     <GestureRoot style={styles.root}>
-      <View style={styles.column}>
+      <View style={[styles.column, { maxWidth: columnMaxWidth }]}>
         <SafeAreaProvider>
           <StatusBar style="dark" />
           <LoaderOverlayHost>
             <View style={styles.main} role="main">
-              {settingsProblem ? <SettingsProblem problem={settingsProblem} /> : <RootNavigator />}
+              {settingsProblem ? <SettingsProblem problem={settingsProblem} /> : <AppRoot />}
             </View>
           </LoaderOverlayHost>
           <SystemAlertHost />

@@ -8,7 +8,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { logLine } from '@/platform/log';
-import { palette } from '@/ui';
+import { palette } from '@/ui/kit/palette';
 
 import { applyCatalogueCalendarTexts } from './calendarTexts';
 import { FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, PickerHeader } from './PickerHeader';

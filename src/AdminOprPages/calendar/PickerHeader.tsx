@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
 
-import { palette, texts } from '@/ui';
+import { palette } from '@/ui/kit/palette';
+import { texts } from '@/ui/texts';
 
 /**
  * The month picker's heading, arrows and day names. The calendar's own header is one "adjustable"

@@ -1,6 +1,6 @@
 import CalendarUtils from 'react-native-calendars/src/services';
 
-import { texts } from '@/ui';
+import { texts } from '@/ui/texts';
 
 interface CalendarTexts {
   monthNames: string[];

@@ -19,7 +19,9 @@ import {
   View,
 } from 'react-native';
 
-import { a11yLabel, palette, texts } from '@/ui';
+import { a11yLabel } from '@/ui/kit/a11yLabels';
+import { palette } from '@/ui/kit/palette';
+import { texts } from '@/ui/texts';
 
 import type { ChatLabels, ChatMessage, ChatUser } from './chatMessages';
 import type { ChatViewProps } from './chatViewProps';

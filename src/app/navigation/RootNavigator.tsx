@@ -1,16 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, NavigationContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { APP_NAME } from '@/app/appName';
 import { ForgotPasswordScreen } from '@/app/passwordReset/ForgotPasswordScreen';
 import { LoginScreen } from '@/app/signIn/LoginScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
-import { browserHistory, useHistoryStart } from './browserHistory';
-import { markFirstScreen } from './firstScreenMark';
-import { roleAreaScreens } from './lazyRoleAreas';
-import { navigationRef } from './navigationRef';
-import type { GeneralStackParams, RootStackParams } from './routes';
+import { adoptNavigationContext } from '@/ui/kit/screenNavigation';
 
-export const APP_NAME = 'Quorvel';
+import { AdminOprArea } from './AdminOprArea';
+import { browserHistory } from './browserHistory';
+import { markFirstScreen } from './firstScreenMark';
+import { navigationRef } from './navigationRef';
+import type { GeneralStackParams, RoleArea, RootStackParams } from './routes';
+import { StaffArea } from './StaffArea';
+import { TeamLeadArea } from './TeamLeadArea';
+
+adoptNavigationContext(NavigationContext);
 
 const Root = createNativeStackNavigator<RootStackParams>();
 const General = createNativeStackNavigator<GeneralStackParams>();
@@ -26,24 +31,24 @@ function GeneralArea() {
   );
 }
 
-/** The root container: the signed-out area and the three role areas. */
-export function RootNavigator() {
-  // A sign-out in the browser starts a new container, so that its history starts anew too.
-  const start = useHistoryStart();
+/**
+ * The root container: the signed-out area and the three role areas. A phone starts it on the
+ * splash; a browser shows its splash and sign-in without it and starts it on the `area` entered.
+ */
+export function RootNavigator({ area }: { readonly area?: RoleArea }) {
   return (
     <NavigationContainer
-      key={start.generation}
       ref={navigationRef}
       linking={browserHistory}
-      initialState={start.initialState}
+      initialState={area ? { routes: [{ name: area }] } : undefined}
       documentTitle={{ formatter: () => APP_NAME }}
       onStateChange={markFirstScreen}
     >
-      <Root.Navigator initialRouteName="General" screenOptions={hidden}>
+      <Root.Navigator initialRouteName={area ?? 'General'} screenOptions={hidden}>
         <Root.Screen name="General" component={GeneralArea} />
-        <Root.Screen name="AdminOprManager" component={roleAreaScreens.AdminOprManager} />
-        <Root.Screen name="TeamLead" component={roleAreaScreens.TeamLead} />
-        <Root.Screen name="Staff" component={roleAreaScreens.Staff} />
+        <Root.Screen name="AdminOprManager" component={AdminOprArea} />
+        <Root.Screen name="TeamLead" component={TeamLeadArea} />
+        <Root.Screen name="Staff" component={StaffArea} />
       </Root.Navigator>
     </NavigationContainer>
   );

@@ -1,13 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
-
-import {
-  browserHistory,
-  closeBrowserHistory,
-  pathOfState,
-  reopenBrowserHistory,
-  SIGNED_OUT_START,
-  useHistoryStart,
-} from './browserHistory.web';
+import { browserHistory, closeBrowserHistory, pathOfState } from './browserHistory.web';
+import { frontDoor, showRoleArea } from './frontDoor';
 
 type State = Parameters<typeof pathOfState>[0];
 
@@ -68,27 +60,12 @@ describe('browser history addresses', () => {
 });
 
 describe('the history after a sign-out', () => {
-  afterEach(() => reopenBrowserHistory());
-  const stateOf = (path: string) => browserHistory.getStateFromPath?.(path, browserHistory.config);
-
-  it('starts a new container on the sign-in screen, and every unknown entry leads there', () => {
-    const { result } = renderHook(() => useHistoryStart());
-    const before = result.current.generation;
-    const sessionEnded = {
-      routes: [
-        { name: 'General', state: { routes: [{ name: 'Login', params: { sessionEnded: true } }] } },
-      ],
-    };
-    act(() => void closeBrowserHistory(sessionEnded));
-    expect(result.current).toEqual({ generation: before + 1, initialState: sessionEnded });
-    for (const path of ['/AdminOprHome', '/AdminJobDetail/1020', '/AdminChangePassword']) {
-      expect(stateOf(path)).toEqual(SIGNED_OUT_START);
-    }
-  });
-
-  it('once an area is entered again, an unknown entry builds nothing', () => {
-    closeBrowserHistory();
-    reopenBrowserHistory();
-    expect(stateOf('/AdminProfile')).toBeUndefined();
+  it.each([
+    ['a sign-out', undefined, false],
+    ['a sign-in the service refused', true, true],
+  ])('%s shows the sign-in in place of the route map', (_case, sessionEnded, told) => {
+    showRoleArea('AdminOprManager');
+    expect(closeBrowserHistory(sessionEnded)).toBe(true);
+    expect(frontDoor()).toMatchObject({ shows: 'signIn', sessionEnded: told, resetOpen: false });
   });
 });

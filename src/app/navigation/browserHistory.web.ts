@@ -1,5 +1,6 @@
-import { findFocusedRoute, type InitialState, type LinkingOptions } from '@react-navigation/native';
-import { useSyncExternalStore } from 'react';
+import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
+
+import { showSignIn } from './frontDoor';
 
 import type { RootStackParams } from './routes';
 
@@ -19,48 +20,16 @@ export function pathOfState(state: NavigationStateLike): string {
   return `/${encodeURIComponent(route.name)}${idSegment}`;
 }
 
-/** The sign-in screen alone: where an entry of a closed history leads. */
-export const SIGNED_OUT_START: InitialState = {
-  routes: [{ name: 'General', state: { routes: [{ name: 'Login' }] } }],
-};
-
-/** Where the route container starts: `generation` changes each time it starts again. */
-export interface HistoryStart {
-  readonly generation: number;
-  readonly initialState?: InitialState;
-}
-
-let start: HistoryStart = { generation: 0 };
-let closed = false;
-const listeners = new Set<() => void>();
-
 /**
- * Signing out: the route container starts again on `shown`, with a history of its own. The
- * navigation states that the old one kept for each entry go with it, so neither Back nor Forward
- * can bring a screen of the role area back (nor the requests it would send with a token the app no
- * longer holds). Until a role area is entered again, every entry of the tab's history that the new
- * history does not know leads to the sign-in screen.
+ * Signing out, or a sign-in the service no longer accepts: the role area and its route map go,
+ * and the sign-in screen is shown in their place. The navigation states that the route map kept
+ * for each history entry go with it, so neither Back nor Forward can bring a screen of the area
+ * back (nor the requests it would send with a token the app no longer holds); the sign-in keeps
+ * its place on every entry until an area is entered again.
  */
-export function closeBrowserHistory(shown: InitialState = SIGNED_OUT_START): boolean {
-  closed = true;
-  start = { generation: start.generation + 1, initialState: shown };
-  for (const listener of listeners) listener();
+export function closeBrowserHistory(sessionEnded = false): boolean {
+  showSignIn(sessionEnded);
   return true;
-}
-
-/** A role area has been entered: an entry the history does not know changes nothing again. */
-export function reopenBrowserHistory(): void {
-  closed = false;
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-
-/** The route container's key and first state: a new start is a new container. */
-export function useHistoryStart(): HistoryStart {
-  return useSyncExternalStore(subscribe, () => start);
 }
 
 /** The address of the screen shown last; null until the route container has shown one. */
@@ -87,7 +56,6 @@ function keepShownAddress(path: string) {
 export const browserHistory: LinkingOptions<RootStackParams> = {
   prefixes: [],
   getStateFromPath: () => {
-    if (closed) return SIGNED_OUT_START;
     if (shownPath !== null) keepShownAddress(shownPath);
     return undefined;
   },

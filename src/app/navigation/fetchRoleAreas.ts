@@ -1,6 +1,6 @@
 /**
- * A phone's bundle holds every part already (Metro splits only the web build), so the role areas
- * are imported with the rest, and the fetch only hands them over.
+ * A phone's bundle holds every part already (Metro splits only the web build), so the route map
+ * is imported with the rest, and the fetch only hands it over.
  */
 import * as roleAreas from './roleAreas';
 

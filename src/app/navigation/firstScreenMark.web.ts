@@ -1,4 +1,4 @@
-import { findFocusedRoute, type NavigationState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 /**
  * The page's user-timing mark for the moment the first screen a user can act on has been drawn:
@@ -16,13 +16,27 @@ const FIRST_SCREENS: ReadonlySet<string> = new Set([
 
 let marked = false;
 
-/** Called with each new navigation state; marks once per page, after the frame that draws it. */
-export function markFirstScreen(state: NavigationState | undefined): void {
-  if (marked || !state) return;
-  const route = findFocusedRoute(state)?.name;
-  if (route === undefined || !FIRST_SCREENS.has(route)) return;
+/** A screen has been shown; marks once per page, after the frame that draws a first screen. */
+export function markFirstScreenShown(route: string): void {
+  if (marked || !FIRST_SCREENS.has(route)) return;
   marked = true;
   requestAnimationFrame(() =>
     setTimeout(() => performance.mark(FIRST_SCREEN_MARK, { detail: route })),
   );
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The focused route's name, down the nested navigators (the route map is not loaded for this). */
+function focusedName(state: AnyState): string | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return route.state ? focusedName(route.state as AnyState) : route.name;
+}
+
+/** Called with each new navigation state of the route map. */
+export function markFirstScreen(state: NavigationState | undefined): void {
+  if (marked || !state) return;
+  const route = focusedName(state);
+  if (route !== undefined) markFirstScreenShown(route);
 }

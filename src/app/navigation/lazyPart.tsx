@@ -7,7 +7,7 @@
 import { useEffect, useState } from 'react';
 
 import { logLine } from '@/platform/log';
-import { texts } from '@/ui';
+import { texts } from '@/ui/texts';
 
 export interface LazyPart<T> {
   /** Starts the fetch, once; resolves with the part. */

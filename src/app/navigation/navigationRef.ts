@@ -5,7 +5,6 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { closeBrowserHistory } from './browserHistory';
 import type { RootStackParams } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParams>();
@@ -38,7 +37,7 @@ export function navigate(name: string, params?: object): void {
 }
 
 /**
- * Replaces everything shown with the sign-in screen and its message that the session has ended:
+ * On a phone: replaces everything shown with the sign-in screen and its message that the session has ended:
  * the role area goes, and with it whatever its screens were doing.
  */
 export function showSignInAfterSessionEnd(): void {
@@ -48,8 +47,6 @@ export function showSignInAfterSessionEnd(): void {
       { name: 'General', state: { routes: [{ name: 'Login', params: { sessionEnded: true } }] } },
     ],
   };
-  // In the browser, as at a sign-out, the history the area was shown in goes with it.
-  if (closeBrowserHistory(signIn)) return;
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset(signIn));
 }

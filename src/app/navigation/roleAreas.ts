@@ -1,8 +1,7 @@
 /**
- * The three role areas, loaded together after the first screen (see `lazyRoleAreas`). They share
- * nearly all of their screens, and a module that two separately loaded parts share would be moved
- * into a part that the page loads at once, so they are one part.
+ * The route map with the three role areas, loaded after the first screen on the web (see
+ * `lazyRoleAreas`). The areas share nearly all of their screens, and a module that two separately
+ * loaded parts share would be moved into a part that the page loads at once, so they are one part.
  */
-export { AdminOprArea } from './AdminOprArea';
-export { StaffArea } from './StaffArea';
-export { TeamLeadArea } from './TeamLeadArea';
+export { openWhenShown } from '@/app/push/openWhenShown';
+export { RootNavigator } from './RootNavigator';

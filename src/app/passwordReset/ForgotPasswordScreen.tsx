@@ -1,80 +1,15 @@
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
 
-import {
-  ActionButton,
-  AlertModal,
-  BackButton,
-  LoaderOverlay,
-  Logo,
-  palette,
-  TextField,
-  texts,
-} from '@/ui';
+import { ForgotPasswordView } from './ForgotPasswordView';
 
-import { useForgotPassword } from './useForgotPassword';
-
-/** Asks the service to mail a reset link; reached from the sign-in screen, signed in or not. */
+/** The password reset as a route of a stack. */
 export function ForgotPasswordScreen() {
-  const reset = useForgotPassword();
-  const insets = useSafeAreaInsets();
-  const { dialog } = reset;
-
+  const navigation = useNavigation();
   return (
-    <KeyboardAvoidingView style={[styles.screen, { paddingTop: insets.top }]} behavior="padding">
-      <View style={styles.bar}>
-        <BackButton onPress={reset.goBack} />
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.logo}>
-          <Logo width={240} height={80} />
-        </View>
-        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-          {texts.forgotTitle}
-        </Text>
-        <Text style={styles.description}>{texts.forgotDesc}</Text>
-        <TextField
-          labelinput={texts.emailAddress}
-          placeHolderText={texts.emailAddress}
-          value={reset.email}
-          onChangeText={reset.setEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          inputMode="email"
-          onSubmitEditing={reset.submit}
-        />
-        <View style={styles.button}>
-          <ActionButton label={texts.resetPassword} onPress={reset.submit} />
-        </View>
-      </ScrollView>
-      <AlertModal
-        modal={dialog !== null}
-        setModal={(visible) => (visible ? undefined : reset.closeDialog())}
-        alert={dialog?.success ?? false}
-        descriptionAlert={dialog?.text}
-        btnok
-        backPage={dialog?.success ?? false}
-        navigation={reset.navigation}
-      />
-      {reset.busy ? <LoaderOverlay /> : null}
-    </KeyboardAvoidingView>
+    <ForgotPasswordView
+      goBack={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  bar: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32 },
-  logo: { alignItems: 'center', marginTop: 16, marginBottom: 32 },
-  title: { fontSize: 22, fontWeight: '700', color: palette.ink, textAlign: 'center' },
-  description: {
-    marginTop: 12,
-    marginBottom: 24,
-    fontSize: 14,
-    lineHeight: 20,
-    color: palette.text,
-    textAlign: 'center',
-  },
-  button: { marginTop: 32 },
-});

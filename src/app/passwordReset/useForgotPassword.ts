@@ -2,12 +2,12 @@
  * The password reset's state and its button. The reset needs no sign-in: `forgotpassword` never
  * carries the stored token, and the public IP lookup before it gets none either.
  */
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { callOperation, lookUpPublicIp } from '@/app/serviceClient';
 import { logLine } from '@/platform/log';
-import { texts, useBusy } from '@/ui';
+import { useBusy } from '@/ui/kit/useBusy';
+import { texts } from '@/ui/texts';
 
 import { usableIpAddress } from './publicAddress';
 
@@ -34,7 +34,6 @@ async function requestReset(email: string) {
 }
 
 export function useForgotPassword() {
-  const navigation = useNavigation();
   const { busy, run } = useBusy();
   const [email, setEmail] = useState('');
   const [dialog, setDialog] = useState<ResetDialog | null>(null);
@@ -66,9 +65,5 @@ export function useForgotPassword() {
     dialog,
     closeDialog: () => setDialog(null),
     submit,
-    navigation,
-    goBack: () => {
-      if (navigation.canGoBack()) navigation.goBack();
-    },
   };
 }

@@ -8,7 +8,7 @@ import { logLine } from '@/platform/log';
 import { pushService } from '@/platform/pushService';
 import { sessionStore } from '@/platform/sessionStore';
 
-import { openWhenShown } from './openWhenShown';
+import { openRoute } from './openRoute';
 import { payloadData, readPushPayload } from './pushPayload';
 import { tapTarget } from './tapTarget';
 
@@ -42,7 +42,7 @@ async function openTapped(data: unknown): Promise<void> {
     return;
   }
   const decision = tapTarget(payload, { token, type });
-  if (decision.open) openWhenShown(decision.open.route, decision.open.params);
+  if (decision.open) openRoute(decision.open.route, decision.open.params);
   else if (decision.problem) logLine(decision.problem);
 }
 

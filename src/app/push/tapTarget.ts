@@ -3,7 +3,7 @@
  * detail screen of the role's area for a new or assigned job, the messaging screen for a reply.
  */
 import type { JobDetailRoute, Reload } from '@/app/navigation/routes';
-import { roleAreaOf } from '@/app/session/roleRouting';
+import { roleAreaOf } from '@/app/session/roleAreaOf';
 
 import type { PushPayload } from './pushPayload';
 

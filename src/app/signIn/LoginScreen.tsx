@@ -1,128 +1,20 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
 
 import type { GeneralStackParams } from '@/app/navigation/routes';
-import { appSettings } from '@/app/settings';
-import { openLink } from '@/platform/links';
-import { AlertModal, LoaderOverlay, Logo, TextField, texts, palette } from '@/ui';
-import { useSignIn } from './useSignIn';
+import { enterRoleArea } from '@/app/session/roleRouting';
 
-export const SIGN_UP_PATH = '/tr/login/signupformzelpa';
+import { LoginView } from './LoginView';
 
+/** The sign-in screen as a route of a stack. */
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<GeneralStackParams>>();
   const { params } = useRoute<RouteProp<GeneralStackParams, 'Login'>>();
-  const signIn = useSignIn();
-  const passwordField = useRef<TextInput>(null);
-
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {/* The screen's one heading is the logo, read by its name. */}
-        <View style={styles.logo} accessibilityRole="header" aria-level={1}>
-          <Logo width={240} height={80} />
-        </View>
-        {params?.sessionEnded ? (
-          <Text style={styles.sessionEnded} accessibilityRole="alert">
-            {texts.sessionEnded}
-          </Text>
-        ) : null}
-        {/* The hints let the browser's and the phone's password managers fill the two fields. */}
-        <TextField
-          labelinput={texts.username}
-          placeHolderText={texts.username}
-          value={signIn.username}
-          onChangeText={signIn.setUsername}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          textContentType="username"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <TextField
-          ref={passwordField}
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="go"
-          labelinput={texts.password}
-          placeHolderText={texts.password}
-          value={signIn.password}
-          onChangeText={signIn.setPassword}
-          password
-          secureTextEntry
-          autoCapitalize="none"
-          onSubmitEditing={signIn.submit}
-        />
-        <View style={styles.links}>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={texts.register}
-            onPress={() => openLink(`${appSettings.signUpUrl}${SIGN_UP_PATH}`)}
-          >
-            <Text style={styles.link}>{texts.register}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={texts.forgotPassword}
-            onPress={() => navigation.navigate('ForgotPassword')}
-          >
-            <Text style={styles.link}>{texts.forgotPassword}</Text>
-          </Pressable>
-        </View>
-        <Pressable
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={texts.login}
-          onPress={signIn.submit}
-        >
-          <Text style={styles.buttonText}>{texts.login}</Text>
-        </Pressable>
-      </ScrollView>
-      <AlertModal
-        modal={signIn.alertText !== undefined}
-        setModal={(visible) => !visible && signIn.closeAlert()}
-        descriptionAlert={signIn.alertText}
-        btnok
-      />
-      {signIn.busy ? <LoaderOverlay /> : null}
-    </KeyboardAvoidingView>
+    <LoginView
+      sessionEnded={params?.sessionEnded}
+      openForgotPassword={() => navigation.navigate('ForgotPassword')}
+      enterArea={(area) => enterRoleArea(navigation, area)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
-  logo: { alignItems: 'center', marginBottom: 40 },
-  sessionEnded: {
-    marginBottom: 16,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: palette.dangerSoft,
-    color: palette.problem,
-    fontSize: 14,
-    textAlign: 'center',
-  },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  link: { color: palette.accent, fontSize: 14, paddingVertical: 8 },
-  button: {
-    marginTop: 32,
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: palette.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: '600' },
-});

@@ -1,5 +1,5 @@
 import type { RoleArea } from '@/app/navigation/routes';
-import { roleAreaOf } from '@/app/session/roleRouting';
+import { roleAreaOf } from '@/app/session/roleAreaOf';
 import { logLine } from '@/platform/log';
 import type { SessionStore } from '@/platform/sessionStore';
 import type { LoginInfo } from '@/service/records';

@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { appSettings } from '@/app/settings';
-import { enterRoleArea } from '@/app/session/roleRouting';
+import type { RoleArea } from '@/app/navigation/routes';
 import { sessionStore } from '@/platform/sessionStore';
 import { callOperation, requestToken } from '@/app/serviceClient';
-import { texts, useBusy } from '@/ui';
+import { useBusy } from '@/ui/kit/useBusy';
+import { texts } from '@/ui/texts';
 import { signIn, type SignInServices } from './signInFlow';
 
 const services: SignInServices = {
@@ -16,8 +16,7 @@ const services: SignInServices = {
 };
 
 /** The sign-in screen's state and its button. */
-export function useSignIn() {
-  const navigation = useNavigation();
+export function useSignIn(enterArea: (area: RoleArea) => void) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const { busy, run } = useBusy();
@@ -32,11 +31,11 @@ export function useSignIn() {
       // Blank fields are refused before anything is sent, so no indicator for them.
       const result = await (username !== '' && password !== '' ? run(attempt) : attempt);
       if (result.kind === 'alert') setAlertText(result.text);
-      else if (result.kind === 'enter') enterRoleArea(navigation, result.area);
+      else if (result.kind === 'enter') enterArea(result.area);
     } finally {
       submitting.current = false;
     }
-  }, [navigation, password, run, username]);
+  }, [enterArea, password, run, username]);
 
   return {
     username,

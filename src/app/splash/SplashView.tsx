@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '@/app/settings';
-import { Logo, palette } from '@/ui';
+import { palette } from '@/ui/kit/palette';
+import { Logo } from '@/ui/pictures/Logo';
 
 /** What the splash screen shows: the logo and the version, on white. */
 export function SplashView() {

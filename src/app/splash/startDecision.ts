@@ -1,5 +1,5 @@
 import type { RoleArea } from '@/app/navigation/routes';
-import { roleAreaOf } from '@/app/session/roleRouting';
+import { roleAreaOf } from '@/app/session/roleAreaOf';
 
 export type StartDecision =
   { next: 'area'; area: RoleArea } | { next: 'login'; forgetStoredSignIn: boolean };

@@ -20,7 +20,8 @@ import { palette } from './palette';
 /** What the dialog needs of the calling screen's navigator. */
 export interface AlertNavigation {
   goBack(): void;
-  navigate(name: string, params: { jobId: object }): void;
+  /** Needed only by a dialog that redirects. */
+  navigate?(name: string, params: { jobId: object }): void;
 }
 
 /** The calling screen's route; only its parameters are read. */
@@ -106,7 +107,7 @@ export function AlertModal({
     } else if (redirect) {
       navigation?.goBack();
       // A new object each time, so a list that watches its parameters reloads.
-      navigation?.navigate(navigationName ?? 'MyJobs', { jobId: route?.params ?? {} });
+      navigation?.navigate?.(navigationName ?? 'MyJobs', { jobId: route?.params ?? {} });
     }
   };
 

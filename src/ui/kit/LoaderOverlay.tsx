@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { a11yLabel } from './a11yLabels';
 import { HEADER_HEIGHT, HEADER_SIDE_WIDTH } from './headerGeometry';
 import { palette } from './palette';
 import { ProgressSpinner } from './ProgressSpinner';
+import { useScreenNavigation } from './screenNavigation';
 
 interface OverlayLayer {
   /** Asks for the layer; the returned function takes the request back. */
@@ -58,7 +58,7 @@ export function LoaderOverlayHost({ children }: { children: ReactNode }) {
  * screen over it is shown keeps its loader to itself.
  */
 function useShownScreen(): boolean {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenNavigation();
   const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return;

@@ -3,7 +3,7 @@ import './focusRing';
 
 export { a11yLabel, imageLabel, type A11yLabelKey } from './a11yLabels';
 export { ActionButton, type ActionButtonProps } from './ActionButton';
-export { APP_COLUMN_MAX_WIDTH } from './appColumn';
+export { APP_COLUMN_MAX_WIDTH, useAppColumnMaxWidth } from './appColumn';
 export {
   AlertModal,
   SWIPE_TO_CLOSE,

@@ -1,5 +1,5 @@
 import { decideStart } from '@/app/splash/startDecision';
-import { roleAreaOf } from './roleRouting';
+import { roleAreaOf } from './roleAreaOf';
 
 describe('role routing', () => {
   it.each([
