@@ -33,6 +33,40 @@ test('blank fields are refused before anything is sent', async ({ page, axe }) =
   expect(grants).toEqual([]);
 });
 
+test('a dialog follows a drag down and closes when let go far enough', async ({ page }) => {
+  await page.goto('/');
+  await expectSignIn(page);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Alert: Please enter username' });
+  const message = page.getByText('Please enter username');
+  await expect(dialog).toBeVisible();
+
+  // A finger's drag, as a phone's browser reports it.
+  const touch = await page.context().newCDPSession(page);
+  const dragDown = async (distance: number) => {
+    const box = await message.boundingBox();
+    if (!box) throw new Error('the dialog’s message has no box');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const at = (dy: number) => [{ x, y: y + dy }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 5; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at((distance * step) / 5),
+      });
+    }
+    const followed = await message.boundingBox();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return (followed?.y ?? y) - box.y;
+  };
+
+  // A short drag moves the card and lets it go back; a long one closes the dialog.
+  expect(await dragDown(40)).toBeGreaterThan(20);
+  await expect(dialog).toBeVisible();
+  await dragDown(120);
+  await expect(dialog).toBeHidden();
+});
+
 test('a refused grant shows exactly the service’s description, and the fields keep their text', async ({
   page,
 }) => {

@@ -7,7 +7,7 @@
  * other parts are fetched by the app: the role areas while the splash is on view, the chat view,
  * the date picker's calendar and the photo library when first wanted. A module shared by two of
  * those parts is moved by Expo into a common script that index.html loads at once (with Metro's
- * module runtime beside it): its budget is small, so that a shared module of weight shows up.
+ * module runtime beside it); its modules are only defined there, and run when first required.
  */
 import path from 'node:path';
 
@@ -26,10 +26,11 @@ const FIRST_LOAD_GZIP_BYTES = 195_000;
 
 /** Gzip bytes, a few per cent above what each part weighs now. */
 const BUDGETS: readonly Budget[] = [
-  { part: 'first load (splash, sign-in)', file: 'index-', gzipBytes: 198_000, atStart: true },
+  { part: 'first load (splash, sign-in)', file: 'index-', gzipBytes: 168_000, atStart: true },
   { part: 'module runtime', file: '__expo-metro-runtime-', gzipBytes: 2_000, atStart: true },
-  { part: 'shared by later parts', file: '__common-', gzipBytes: 1_000, atStart: true },
-  { part: 'route map, role areas', file: 'roleAreas-', gzipBytes: 115_000, atStart: false },
+  // The list and image views, which the role areas share with the chat view and the calendar.
+  { part: 'shared by later parts', file: '__common-', gzipBytes: 19_000, atStart: true },
+  { part: 'route map, role areas', file: 'roleAreas-', gzipBytes: 130_000, atStart: false },
   { part: 'chat view', file: 'ChatView-', gzipBytes: 4_000, atStart: false },
   { part: 'date picker calendar', file: 'MonthCalendar-', gzipBytes: 30_000, atStart: false },
   { part: 'photo library', file: 'imagePickerModules-', gzipBytes: 7_500, atStart: false },

@@ -1,14 +1,5 @@
-import { useMemo, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type PanResponderGestureState,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNoSheetClosing } from '@/platform/modalDismissals';
 import { DangerPicture, SuccessPicture } from '@/ui/pictures';
@@ -16,6 +7,7 @@ import { t } from '@/ui/texts';
 
 import { a11yLabel } from './a11yLabels';
 import { palette } from './palette';
+import { SwipeCard } from './SwipeCard';
 
 /** What the dialog needs of the calling screen's navigator. */
 export interface AlertNavigation {
@@ -48,13 +40,6 @@ export interface AlertModalProps {
   navigation?: AlertNavigation;
 }
 
-/** A downward drag of the card this far (in points) closes the dialog. */
-export const SWIPE_TO_CLOSE = 60;
-
-function isDownwardSwipe(gesture: PanResponderGestureState): boolean {
-  return gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx);
-}
-
 /** The dialog through which screens report outcomes. Its visibility belongs to the caller. */
 export function AlertModal({
   modal,
@@ -69,7 +54,6 @@ export function AlertModal({
   route,
   navigation,
 }: AlertModalProps) {
-  const [drag] = useState(() => new Animated.Value(0));
   // On iOS a dialog opened while a sheet slides away would be dropped: it opens once it has gone.
   const noSheetClosing = useNoSheetClosing();
   // While the dialog fades out, the caller may already have cleared what it showed: the card keeps
@@ -86,19 +70,7 @@ export function AlertModal({
   }
   const shown = modal ? { alert, descriptionAlert, btn, btnok } : content;
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => isDownwardSwipe(gesture),
-        onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => {
-          drag.setValue(0);
-          if (gesture.dy > SWIPE_TO_CLOSE) setModal(false);
-        },
-        onPanResponderTerminate: () => drag.setValue(0),
-      }),
-    [drag, setModal],
-  );
+  const swipedAway = useCallback(() => setModal(false), [setModal]);
 
   const pressOk = () => {
     setModal(false);
@@ -130,11 +102,7 @@ export function AlertModal({
           accessibilityLabel={a11yLabel('dismissAlert')}
           onPress={() => setModal(false)}
         />
-        <Animated.View
-          accessibilityRole="alert"
-          style={[styles.card, { transform: [{ translateY: drag }] }]}
-          {...swipe.panHandlers}
-        >
+        <SwipeCard style={styles.card} onSwipedAway={swipedAway}>
           <Picture width={60} height={60} />
           <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {title}
@@ -153,7 +121,7 @@ export function AlertModal({
               <DialogButton label={t('ok')} onPress={pressOk} />
             </View>
           ) : null}
-        </Animated.View>
+        </SwipeCard>
       </View>
     </Modal>
   );

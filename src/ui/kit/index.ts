@@ -4,9 +4,9 @@ import './focusRing';
 export { a11yLabel, imageLabel, type A11yLabelKey } from './a11yLabels';
 export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { APP_COLUMN_MAX_WIDTH, useAppColumnMaxWidth } from './appColumn';
+export { SWIPE_TO_CLOSE } from './swipeToClose';
 export {
   AlertModal,
-  SWIPE_TO_CLOSE,
   type AlertModalProps,
   type AlertNavigation,
   type AlertRoute,
