@@ -31,14 +31,17 @@ export async function watchSplash(page: Page): Promise<void> {
     const seen = (name: string, present: boolean) => {
       if (present && moments[name] === undefined) moments[name] = performance.now();
     };
+    // The sign-in is drawn beneath the splash ahead of time: it counts once it can be seen.
+    const visible = (selector: string) =>
+      [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
     new MutationObserver(() => {
       const version = document.body?.textContent?.includes('Version: 1.9') ?? false;
       seen('versionShown', version);
       // The page's own splash is a .splash-version line; the app's takes its place.
       seen('appSplashShown', version && document.querySelector('.splash-version') === null);
-      seen('signInShown', document.querySelector('[role="button"][aria-label="Login"]') !== null);
+      seen('signInShown', visible('[role="button"][aria-label="Login"]'));
       seen('areaShown', document.querySelector('[role="tab"]') !== null);
-    }).observe(document, { childList: true, subtree: true, characterData: true });
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   });
 }
 

@@ -15,7 +15,7 @@ import { useStartDecision } from '@/app/splash/useStartDecision';
 
 import { markFirstScreenShown } from './firstScreenMark';
 import {
-  type FrontDoor,
+  drawSignInBeneathSplash,
   showPasswordReset,
   showRoleArea,
   showSignIn,
@@ -49,12 +49,24 @@ function openPasswordReset() {
 const closePasswordReset = () => window.history.back();
 
 function StartingSplash() {
-  useStartDecision({ enterArea: showRoleArea, showSignIn: () => showSignIn() });
+  useStartDecision({
+    enterArea: showRoleArea,
+    showSignIn: () => showSignIn(),
+    signInAhead: drawSignInBeneathSplash,
+  });
   return <SplashView />;
 }
 
-function SignedOut({ door }: { readonly door: Extract<FrontDoor, { shows: 'signIn' }> }) {
+interface SignedOutProps {
+  /** False while it waits beneath the splash. */
+  readonly shown: boolean;
+  readonly sessionEnded: boolean;
+  readonly resetOpen: boolean;
+}
+
+function SignedOut({ shown, sessionEnded, resetOpen }: SignedOutProps) {
   useEffect(() => {
+    if (!shown) return undefined;
     markFirstScreenShown('Login');
     if (!isResetEntry(window.history.state)) keepSignInAddress();
     const walked = (event: PopStateEvent) => {
@@ -64,28 +76,40 @@ function SignedOut({ door }: { readonly door: Extract<FrontDoor, { shows: 'signI
     };
     window.addEventListener('popstate', walked);
     return () => window.removeEventListener('popstate', walked);
-  }, []);
+  }, [shown]);
 
   return (
     <>
       {/* Kept while the reset is over it, as a stack keeps it: what was typed stays typed. */}
-      <View style={door.resetOpen ? styles.covered : styles.fill}>
+      <View style={shown && !resetOpen ? styles.fill : styles.covered}>
         <LoginView
-          sessionEnded={door.sessionEnded}
+          sessionEnded={sessionEnded}
           openForgotPassword={openPasswordReset}
           enterArea={showRoleArea}
         />
       </View>
-      {door.resetOpen ? <ForgotPasswordView goBack={closePasswordReset} /> : null}
+      {shown && resetOpen ? <ForgotPasswordView goBack={closePasswordReset} /> : null}
     </>
   );
 }
 
 export function AppRoot() {
   const door = useFrontDoor();
-  if (door.shows === 'splash') return <StartingSplash />;
-  if (door.shows === 'area') return <ArrivedRoleArea key={door.visit} area={door.area} />;
-  return <SignedOut key={door.visit} door={door} />;
+  // One shape for every state, so that the sign-in drawn beneath the splash is the one then shown.
+  return (
+    <>
+      {door.shows === 'signIn' || (door.shows === 'splash' && door.signInBeneath) ? (
+        <SignedOut
+          key={door.shows === 'signIn' ? door.visit : 0}
+          shown={door.shows === 'signIn'}
+          sessionEnded={door.shows === 'signIn' && door.sessionEnded}
+          resetOpen={door.shows === 'signIn' && door.resetOpen}
+        />
+      ) : null}
+      {door.shows === 'splash' ? <StartingSplash /> : null}
+      {door.shows === 'area' ? <ArrivedRoleArea key={door.visit} area={door.area} /> : null}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,11 @@ import { useSyncExternalStore } from 'react';
 import type { RoleArea } from './routes';
 
 export type FrontDoor =
-  | { readonly shows: 'splash' }
+  | {
+      readonly shows: 'splash';
+      /** The sign-in follows the splash: it is drawn beneath it already, to be shown at once. */
+      readonly signInBeneath: boolean;
+    }
   | {
       readonly shows: 'signIn';
       /** The service refused the stored sign-in: the sign-in screen says so. */
@@ -19,7 +23,7 @@ export type FrontDoor =
     }
   | { readonly shows: 'area'; readonly area: RoleArea; readonly visit: number };
 
-let door: FrontDoor = { shows: 'splash' };
+let door: FrontDoor = { shows: 'splash', signInBeneath: false };
 let visits = 0;
 const listeners = new Set<() => void>();
 
@@ -28,9 +32,14 @@ function show(next: FrontDoor): void {
   for (const listener of listeners) listener();
 }
 
+/** The splash's sign-in is the one drawn beneath it (the page's first visit); later ones are new. */
 export function showSignIn(sessionEnded = false): void {
-  visits += 1;
+  if (door.shows !== 'splash') visits += 1;
   show({ shows: 'signIn', sessionEnded, resetOpen: false, visit: visits });
+}
+
+export function drawSignInBeneathSplash(): void {
+  if (door.shows === 'splash' && !door.signInBeneath) show({ ...door, signInBeneath: true });
 }
 
 /** Opens or closes the password reset over the sign-in shown now; elsewhere it changes nothing. */

@@ -12,6 +12,8 @@ export const SPLASH_DELAY_MS = 3000;
 export interface StartRoutes {
   readonly enterArea: (area: RoleArea) => void;
   readonly showSignIn: () => void;
+  /** The stored sign-in has been read while the splash is still on view, and it leads to the sign-in. */
+  readonly signInAhead?: () => void;
 }
 
 async function readDecision(): Promise<StartDecision> {
@@ -33,15 +35,22 @@ async function readDecision(): Promise<StartDecision> {
 /**
  * The splash's one job: after its 3 s, the stored sign-in's area, or the sign-in screen. In a
  * browser the page has shown the splash since its first paint, so the time counts from then.
+ * The stored sign-in is read at once, so that what follows the splash can be made ready beneath.
  */
 export function useStartDecision(routes: StartRoutes): void {
   const latest = useRef(routes);
-  latest.current = routes;
+  useEffect(() => {
+    latest.current = routes;
+  });
   useEffect(() => {
     let shown = true;
+    const decided = readDecision();
+    void decided.then((decision) => {
+      if (shown && decision.next === 'login') latest.current.signInAhead?.();
+    });
     const timer = setTimeout(
       async () => {
-        const decision = await readDecision();
+        const decision = await decided;
         if (!shown) return;
         if (decision.next === 'area') latest.current.enterArea(decision.area);
         else latest.current.showSignIn();
