@@ -250,12 +250,28 @@ test.describe('when the service fails', () => {
   }
 });
 
-test('the forgot-password link opens the password reset', async ({ page, axe }) => {
+test('the forgot-password link opens the password reset; Back, by button or browser, returns with the typed name', async ({
+  page,
+  axe,
+}) => {
+  const resetHeading = page.getByRole('heading', { name: 'Forgot Password ?' });
   await page.goto('/');
   await expectSignIn(page);
+  await expect(page).toHaveURL(/\/Login$/);
+  await page.getByLabel('UserName').fill('saha1');
   await page.getByRole('link', { name: 'Forgot Passoword' }).click();
-  await expect(page.getByRole('heading', { name: 'Forgot Password ?' })).toBeVisible();
+  await expect(resetHeading).toBeVisible();
+  await expect(page).toHaveURL(/\/ForgotPassword$/);
   await axe('password reset');
   await page.getByRole('button', { name: 'Back' }).click();
   await expectSignIn(page);
+  await expect(page).toHaveURL(/\/Login$/);
+  await expect(page.getByLabel('UserName')).toHaveValue('saha1');
+
+  // The browser's Forward opens the reset again, and its Back closes it.
+  await page.goForward();
+  await expect(resetHeading).toBeVisible();
+  await page.goBack();
+  await expect(resetHeading).toBeHidden();
+  await expect(page.getByLabel('UserName')).toHaveValue('saha1');
 });
