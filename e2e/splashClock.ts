@@ -33,7 +33,7 @@ export async function watchSplash(page: Page): Promise<void> {
     };
     // The sign-in is drawn beneath the splash ahead of time: it counts once it can be seen.
     const visible = (selector: string) =>
-      [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
+      Array.from(document.querySelectorAll(selector)).some((element) => element.checkVisibility());
     new MutationObserver(() => {
       const version = document.body?.textContent?.includes('Version: 1.9') ?? false;
       seen('versionShown', version);

@@ -26,7 +26,7 @@ const FIRST_LOAD_GZIP_BYTES = 195_000;
 
 /** Gzip bytes, a few per cent above what each part weighs now. */
 const BUDGETS: readonly Budget[] = [
-  { part: 'first load (splash, sign-in)', file: 'index-', gzipBytes: 168_000, atStart: true },
+  { part: 'first load (splash, sign-in)', file: 'index-', gzipBytes: 152_000, atStart: true },
   { part: 'module runtime', file: '__expo-metro-runtime-', gzipBytes: 2_000, atStart: true },
   // The list and image views, which the role areas share with the chat view and the calendar.
   { part: 'shared by later parts', file: '__common-', gzipBytes: 19_000, atStart: true },

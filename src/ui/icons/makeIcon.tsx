@@ -1,13 +1,12 @@
 import { type ReactElement } from 'react';
-import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 import { palette } from '@/ui/kit/palette';
+import type { Drawing, DrawingBoxProps } from '@/ui/pictures/drawing';
+import { SvgDrawing } from '@/ui/pictures/SvgDrawing';
 
-export interface IconProps extends SvgProps {
+export interface IconProps extends DrawingBoxProps {
   /** Fill colour; black by default. Two-tone icons ignore it. */
   color?: string;
-  width?: number;
-  height?: number;
 }
 
 export type Icon = ((props: IconProps) => ReactElement) & { displayName: string };
@@ -33,6 +32,21 @@ interface Layer {
 const list = (pathData: PathData): readonly string[] =>
   typeof pathData === 'string' ? [pathData] : pathData;
 
+/** The icon's drawing in one colour: its layers in order, each path filled with the even-odd rule. */
+function iconDrawing(viewBox: string, layers: readonly Layer[], color: string): Drawing {
+  return {
+    viewBox,
+    shapes: layers.flatMap((layer) =>
+      layer.paths.map((d) => ({
+        kind: 'path' as const,
+        d,
+        fill: layer.fill ?? color,
+        fillRule: 'evenodd' as const,
+      })),
+    ),
+  };
+}
+
 function buildIcon(layers: readonly Layer[], name: string, options: IconOptions): Icon {
   const {
     canvas = { width: 1024, height: 1024 },
@@ -45,15 +59,14 @@ function buildIcon(layers: readonly Layer[], name: string, options: IconOptions)
     color = defaultColor,
     width = defaultWidth,
     height = defaultHeight,
-    ...svgProps
+    ...boxProps
   }: IconProps) => (
-    <Svg viewBox={viewBox} width={width} height={height} {...svgProps}>
-      {layers.map((layer, index) =>
-        layer.paths.map((d) => (
-          <Path key={`${index}:${d}`} d={d} fill={layer.fill ?? color} fillRule="evenodd" />
-        )),
-      )}
-    </Svg>
+    <SvgDrawing
+      drawing={iconDrawing(viewBox, layers, color)}
+      width={width}
+      height={height}
+      {...boxProps}
+    />
   );
   IconComponent.displayName = name;
   return IconComponent;

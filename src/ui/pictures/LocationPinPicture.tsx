@@ -1,10 +1,22 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
-
 import { palette } from '@/ui/kit/palette';
 
+import type { Drawing, DrawingBoxProps } from './drawing';
 import { pictureA11y } from './pictureA11y';
+import { SvgDrawing } from './SvgDrawing';
 
-export interface LocationPinPictureProps extends SvgProps {
+const pin: Drawing = {
+  viewBox: '0 0 20 26',
+  shapes: [
+    {
+      kind: 'path',
+      d: 'M10 0C4.5 0 0 4.4 0 9.9C0 17.3 10 26 10 26S20 17.3 20 9.9C20 4.4 15.5 0 10 0Z',
+      fill: palette.accent,
+    },
+    { kind: 'path', d: 'M10 5.5a4.2 4.2 0 1 0 0 8.4a4.2 4.2 0 1 0 0-8.4Z', fill: palette.white },
+  ],
+};
+
+export interface LocationPinPictureProps extends DrawingBoxProps {
   /** Makes the pin an image with this name; without it the pin is decoration beside an address. */
   accessibilityLabel?: string;
 }
@@ -14,21 +26,15 @@ export function LocationPinPicture({
   width = 20,
   height = 26,
   accessibilityLabel,
-  ...svgProps
+  ...boxProps
 }: LocationPinPictureProps) {
   return (
-    <Svg
-      viewBox="0 0 20 26"
+    <SvgDrawing
+      drawing={pin}
       width={width}
       height={height}
       {...pictureA11y(accessibilityLabel)}
-      {...svgProps}
-    >
-      <Path
-        d="M10 0C4.5 0 0 4.4 0 9.9C0 17.3 10 26 10 26S20 17.3 20 9.9C20 4.4 15.5 0 10 0Z"
-        fill={palette.accent}
-      />
-      <Path d="M10 5.5a4.2 4.2 0 1 0 0 8.4a4.2 4.2 0 1 0 0-8.4Z" fill={palette.white} />
-    </Svg>
+      {...boxProps}
+    />
   );
 }

@@ -1,20 +1,22 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
-
 import { palette } from '@/ui/kit/palette';
 
+import type { Drawing, DrawingBoxProps, Shape } from './drawing';
 import { pictureA11y } from './pictureA11y';
+import { SvgDrawing } from './SvgDrawing';
 
-/** The house of the logo, as paths on the logo's own 240 by 80 grid (it fills x 12–68, y 12–66). */
-export function LogoMarkPaths() {
-  return (
-    <>
-      <Path d="M40 12L68 36H60V66H20V36H12Z" fill={palette.accent} />
-      <Path d="M32 66V48h16v18Z" fill={palette.white} />
-    </>
-  );
-}
+/** The house of the logo, on the logo's own 240 by 80 grid (it fills x 12–68, y 12–66). */
+export const logoMarkShapes: readonly Shape[] = [
+  { kind: 'path', d: 'M40 12L68 36H60V66H20V36H12Z', fill: palette.accent },
+  { kind: 'path', d: 'M32 66V48h16v18Z', fill: palette.white },
+];
 
-export interface LogoMarkProps extends SvgProps {
+const mark: Drawing = {
+  // The mark's square on the logo's grid, the house centred in it.
+  viewBox: '12 11 56 56',
+  shapes: logoMarkShapes,
+};
+
+export interface LogoMarkProps extends DrawingBoxProps {
   /** Makes the mark an image with this name; without it the mark is decoration. */
   accessibilityLabel?: string;
 }
@@ -24,18 +26,15 @@ export function LogoMark({
   width = 36,
   height = 36,
   accessibilityLabel,
-  ...svgProps
+  ...boxProps
 }: LogoMarkProps) {
   return (
-    <Svg
-      // The mark's square on the logo's grid, the house centred in it.
-      viewBox="12 11 56 56"
+    <SvgDrawing
+      drawing={mark}
       width={width}
       height={height}
       {...pictureA11y(accessibilityLabel)}
-      {...svgProps}
-    >
-      <LogoMarkPaths />
-    </Svg>
+      {...boxProps}
+    />
   );
 }
