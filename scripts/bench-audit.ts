@@ -9,6 +9,9 @@
  *   1.6 Mbit/s down, as bench:start uses): the time to the app's `first-screen-usable` mark
  *   (the sign-in drawn and usable) and the total blocking time as measured.
  *
+ * Lighthouse's largest contentful paint stays the splash's logo text, painted first and larger
+ * than anything on the sign-in: the mark is what says when the user can act.
+ *
  * Prints each run, then the medians. A benchmark, not a test. Run after `npm run build:web`
  * (BENCH_WEB_ROOT or E2E_WEB_ROOT for another build; BENCH_PORT for the service's port, a free one
  * by default; the browser picks its own debugging port):

@@ -7,7 +7,7 @@
  * The service runs in a child process of its own, so that its CPU time and memory are its own;
  * autocannon drives it from this one. Three runs, each printing requests per second, the median
  * and p99 time of an answer, the answers that were not 2xx, and the service's CPU time (user and
- * system) per request:
+ * system) per request, measured after 3 s of the same load to warm the server up:
  *
  * 1. list pages (New Jobs, pages 1 to 10, as the two managers) with 100 new jobs added to the
  *    demo data, so that every page asked for is full;
@@ -16,9 +16,10 @@
  *    in, the notifications) and, about one in three, writes (a position post, a device
  *    registration, a small photo upload), with the service's memory before and after.
  *
- * Runs 1 and 2 are set beside a bare Fastify answering a list page's JSON as a fixed text, in a
- * child of its own the same way: what the framework and Node cost per request without the
- * service's own work. Both listen on BENCH_PORT (a free port by default), one after the other.
+ * Runs 1 and 2 are each followed by a bare Fastify answering the list page's JSON as a fixed text,
+ * in a child of its own the same way: what the framework and Node cost per request without the
+ * service's own work. Every server listens on BENCH_PORT (a free port by default), one after the
+ * other.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import autocannon from 'autocannon';
@@ -37,6 +38,7 @@ const LIST_PAGES = 10;
 const FEW_JOBS = 100;
 /** The most jobs the development route adds at once. */
 const BULK_LIMIT = 5000;
+const WARM_UP_SECONDS = 3;
 
 type CannonRequest = autocannon.CannonRequest;
 
@@ -241,23 +243,28 @@ async function drive(
   requestsFor: (connection: number) => CannonRequest[],
   authorise: (connection: number) => Record<string, string>,
 ): Promise<Figures> {
-  let connection = 0;
+  const load = (duration: number) => {
+    let connection = 0;
+    return autocannon({
+      url: server.url,
+      connections,
+      duration,
+      setupClient: (client) => {
+        const index = connection++;
+        const headers = authorise(index);
+        client.setRequests(
+          requestsFor(index).map((request) => ({
+            ...request,
+            headers: { ...headers, ...request.headers },
+          })),
+        );
+      },
+    });
+  };
+  // Unmeasured: each server is a fresh process, and its first seconds go to the compiler.
+  await load(WARM_UP_SECONDS);
   const before = await usageOf(server.child);
-  const result = await autocannon({
-    url: server.url,
-    connections,
-    duration: seconds,
-    setupClient: (client) => {
-      const index = connection++;
-      const headers = authorise(index);
-      client.setRequests(
-        requestsFor(index).map((request) => ({
-          ...request,
-          headers: { ...headers, ...request.headers },
-        })),
-      );
-    },
-  });
+  const result = await load(seconds);
   const after = await usageOf(server.child);
   const answered = result['2xx'] + result.non2xx;
   const problems = [
@@ -295,8 +302,8 @@ async function addNewJobs(url: string, count: number): Promise<void> {
   }
 }
 
-/** Runs 1 and 2: list pages with FEW_JOBS more new jobs, then with `manyJobs` more. */
-async function measureListPages(connections: number, seconds: number, manyJobs: number) {
+/** List pages with `added` more new jobs, in a service of its own; with page 1's body. */
+async function measureListPages(connections: number, seconds: number, added: number) {
   const service = await startChild('--serve');
   try {
     const managers = await Promise.all(MANAGERS.map((name) => signIn(service.url, name)));
@@ -304,21 +311,25 @@ async function measureListPages(connections: number, seconds: number, manyJobs: 
       Authorization: `Bearer ${managers[index % managers.length]!.token}`,
       Accept: 'application/json',
     });
-    await addNewJobs(service.url, FEW_JOBS);
+    await addNewJobs(service.url, added);
     const first = await fetch(`${service.url}${V1}/zelpajobs/NewJobsByPage/1`, {
       headers: authorise(0),
     });
     const pageBody = await first.text();
-    const run = async (added: number): Promise<[string, Figures]> => [
-      `New Jobs pages 1 to ${LIST_PAGES}, ${added.toLocaleString('en')} new jobs added`,
-      await drive(service, connections, seconds, listPageRequests, authorise),
-    ];
-    const listFigures = [await run(FEW_JOBS)];
-    await addNewJobs(service.url, manyJobs - FEW_JOBS);
-    listFigures.push(await run(manyJobs));
-    return { pageBody, listFigures };
+    const figures = await drive(service, connections, seconds, listPageRequests, authorise);
+    return { pageBody, figures };
   } finally {
     await service.stop();
+  }
+}
+
+/** The bare Fastify answering `pageBody` for every list page. */
+async function measureBare(connections: number, seconds: number, pageBody: string) {
+  const bare = await startChild('--serve-bare', { BENCH_BARE_BODY: pageBody });
+  try {
+    return await drive(bare, connections, seconds, listPageRequests, () => ({}));
+  } finally {
+    await bare.stop();
   }
 }
 
@@ -333,26 +344,20 @@ async function bench(): Promise<void> {
   }
   console.log(`${connections} connections, ${seconds} s a run, autocannon on loopback`);
 
-  const { pageBody, listFigures } = await measureListPages(connections, seconds, manyJobs);
-  const bare = await startChild('--serve-bare', { BENCH_BARE_BODY: pageBody });
-  let bareFigures: Figures;
-  try {
-    bareFigures = await drive(bare, connections, seconds, listPageRequests, () => ({}));
-  } finally {
-    await bare.stop();
-  }
-  for (const [name, figures] of listFigures) {
-    console.log(name);
+  // Each service run is followed at once by the bare one, so that both see the same machine.
+  for (const added of [FEW_JOBS, manyJobs]) {
+    const { pageBody, figures } = await measureListPages(connections, seconds, added);
+    const bareFigures = await measureBare(connections, seconds, pageBody);
+    console.log(`New Jobs pages 1 to ${LIST_PAGES}, ${added.toLocaleString('en')} new jobs added`);
     console.log(line('service', figures));
+    console.log(line('bare Fastify', bareFigures));
     const cpu = figures.cpuMicrosPerRequest / bareFigures.cpuMicrosPerRequest;
     const throughput = figures.perSecond / bareFigures.perSecond;
     console.log(
-      `  against the bare Fastify: CPU per request ${cpu.toFixed(2)}×, ` +
+      `  the service against the bare Fastify: CPU per request ${cpu.toFixed(2)}×, ` +
         `throughput ${throughput.toFixed(2)}×`,
     );
   }
-  console.log('page 1 of New Jobs as fixed JSON');
-  console.log(line('bare Fastify', bareFigures));
 
   const mixed = await startChild('--serve');
   try {

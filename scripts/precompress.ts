@@ -1,4 +1,4 @@
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -18,8 +18,12 @@ const TEXT_EXTENSIONS = new Set([
   '.txt',
 ]);
 
-/** Below this a compressed copy saves less than its extra headers cost. */
-const MIN_BYTES = 1024;
+/** What an answer from a compressed copy carries more: `Content-Encoding: gzip` and its line end. */
+const ENCODING_HEADER_BYTES = 24;
+
+/** A copy is kept only when it saves more than the header that names its encoding costs. */
+const worthKeeping = (copy: Buffer, content: Buffer) =>
+  copy.length + ENCODING_HEADER_BYTES < content.length;
 
 export interface PrecompressReport {
   files: number;
@@ -38,14 +42,13 @@ async function* filesUnder(folder: string): AsyncGenerator<string> {
 
 /**
  * Writes `name.br` and `name.gz` beside each text file of a web build, at the highest levels:
- * the work is done once per build, not per request. A copy that would not be smaller is left out,
- * so the server falls back to the file itself.
+ * the work is done once per build, not per request. A copy that would not save bytes on the wire
+ * is left out, so the server falls back to the file itself.
  */
 export async function precompressFolder(root: string): Promise<PrecompressReport> {
   const report: PrecompressReport = { files: 0, bytes: 0, brotliBytes: 0, gzipBytes: 0 };
   for await (const file of filesUnder(root)) {
     if (!TEXT_EXTENSIONS.has(path.extname(file).toLowerCase())) continue;
-    if ((await stat(file)).size < MIN_BYTES) continue;
     const content = await readFile(file);
     const [br, gz] = await Promise.all([
       brotli(content, {
@@ -58,11 +61,11 @@ export async function precompressFolder(root: string): Promise<PrecompressReport
     ]);
     report.files += 1;
     report.bytes += content.length;
-    if (br.length < content.length) {
+    if (worthKeeping(br, content)) {
       await writeFile(`${file}.br`, br);
       report.brotliBytes += br.length;
     }
-    if (gz.length < content.length) {
+    if (worthKeeping(gz, content)) {
       await writeFile(`${file}.gz`, gz);
       report.gzipBytes += gz.length;
     }

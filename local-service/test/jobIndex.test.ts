@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 
 import { byServiceTime, JobIndex, newestFirst } from '../src/jobIndex';
+import { jobsByServiceDay, myJobs, newJobs, pageOf, pinnedJobs } from '../src/jobQueries';
 import { type Job, type JobRelation } from '../src/model';
+import { Store } from '../src/store';
 
 /*
  * The index against the plain reading it replaces: filter every job, then sort. After any
@@ -134,4 +136,91 @@ describe('the job index', () => {
     expect(index.crewJobs(501, 999)).toEqual([]);
     expect(index.byServiceDay(999, '2026-01-01', '2026-12-31')).toEqual([]);
   });
+});
+
+/*
+ * What a page costs: a page of a list, or a day of the calendar, must read the jobs it answers
+ * with and hardly any other, so that it costs as much with 10,000 jobs as with 100. Every job
+ * added here reports each read of its fields.
+ */
+describe('what a query reads', () => {
+  const DAY_COUNT = 30;
+
+  function storeWithWatchedJobs(count: number) {
+    const store = new Store({
+      now: new Date('2026-12-23T09:00:00Z'),
+      password: 'Test.Parola1',
+      recordLimit: 10,
+      uploadLimits: { count: 1, bytes: 1 },
+    });
+    const manager = store.userByName('yonetici')!;
+    const crewMember = store.userByName('saha1')!;
+    const read = new Set<number>();
+    let watching = false;
+    for (let at = 0; at < count; at++) {
+      const day = `2027-01-${String(1 + (at % DAY_COUNT)).padStart(2, '0')}`;
+      const job = makeJob(store.jobs.size + 100_000 + at, {
+        fields: {
+          partnerId: manager.partnerId,
+          relation: at % 2 === 0 ? 'new' : 'accepted',
+          pinned: at % 3 === 0,
+          assignedStaffIds: at % 2 === 0 ? [] : [crewMember.Id],
+        },
+        created: at % 6,
+        day,
+        hour: 8 + (at % 3),
+      });
+      store.addJob(
+        new Proxy(job, {
+          get(target, key, receiver) {
+            if (watching) read.add(target.Id);
+            return Reflect.get(target, key, receiver) as unknown;
+          },
+        }),
+      );
+    }
+    /** How many added jobs `query` answered with, and how many others it read. */
+    const readBy = (query: () => readonly Job[]) => {
+      read.clear();
+      watching = true;
+      const answer = query();
+      // Reading the answer's ids reads the answered jobs only.
+      const answered = new Set(answer.map((job) => job.Id));
+      watching = false;
+      const others = [...read].filter((id) => !answered.has(id));
+      return { answered: answered.size, others: others.length };
+    };
+    return { store, manager, crewMember, readBy };
+  }
+
+  it.each([100, 10_000])('reads no job beyond a list page, with %i jobs', (count) => {
+    const { store, manager, crewMember, readBy } = storeWithWatchedJobs(count);
+    const lastPage = Math.ceil(count / 2 / 10);
+    for (const page of [1, Math.ceil(lastPage / 2), lastPage]) {
+      for (const list of [
+        () => newJobs(store, manager),
+        () => myJobs(store, manager),
+        () => myJobs(store, crewMember),
+        () => pinnedJobs(store, manager),
+      ]) {
+        expect(readBy(() => pageOf(list(), page).items).others).toBe(0);
+      }
+    }
+  });
+
+  it.each([100, 10_000])(
+    'reads the jobs of the days asked for and a search’s worth of others, with %i jobs',
+    (count) => {
+      const { store, manager, crewMember, readBy } = storeWithWatchedJobs(count);
+      // A binary search to the first day, and the first job after the last.
+      const searchBound = (listed: number) => 2 * Math.ceil(Math.log2(listed + 1)) + 1;
+      for (const user of [manager, crewMember]) {
+        const { answered, others } = readBy(() =>
+          jobsByServiceDay(store, user, '2027-01-10', '2027-01-12'),
+        );
+        expect(answered).toBeGreaterThan(0);
+        expect(others).toBeLessThanOrEqual(searchBound(count));
+      }
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { request } from 'node:http';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -14,7 +14,10 @@ const BUNDLE = '/_expo/static/js/web/index-0123abcd.js';
 const bundleText = `console.log(${JSON.stringify('Quorvel '.repeat(400))});`;
 const pageText = `<!doctype html><html lang="en"><title>Quorvel</title>${'<p>splash</p>'.repeat(100)}<script src="${BUNDLE}" defer></script></html>`;
 const ICON = '/icon-192.png';
-const TINY = '/favicon.svg';
+const TINY = '/tiny.svg';
+/** The page's one icon, as the build has it. */
+const FAVICON = '/favicon.svg';
+const faviconText = readFileSync(path.join(repoRoot, 'public', 'favicon.svg'), 'utf8');
 let child: ChildProcessWithoutNullStreams;
 let url = '';
 /** What the service printed, warnings included. */
@@ -66,6 +69,7 @@ beforeAll(async () => {
   put('assets/node_modules/x/back.0a32.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   put(ICON, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   put(TINY, '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  put(FAVICON, faviconText);
   await precompressFolder(webRoot);
   child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), ['local-service/src/cli.ts'], {
     cwd: repoRoot,
@@ -116,6 +120,16 @@ describe('web build delivery', () => {
     const script = await get(BUNDLE, accept);
     expect(script.headers['content-type']).toMatch(/^application\/javascript|^text\/javascript/);
     if (encoding) expect(script.body.length).toBeLessThan(bundleText.length / 4);
+  });
+
+  it('sends the page’s icon compressed: a few hundred bytes still save more than the header', async () => {
+    const delivery = await get(FAVICON, 'br, gzip');
+    expect([delivery.status, delivery.headers['content-encoding'], decoded(delivery)]).toEqual([
+      200,
+      'br',
+      faviconText,
+    ]);
+    expect(delivery.body.length).toBeLessThan(faviconText.length);
   });
 
   it('sends a file that has no compressed copy as it is, whatever the client accepts', async () => {
