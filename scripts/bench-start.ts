@@ -7,7 +7,7 @@
  * - the download of the scripts that index.html loads, and the time from their arrival to the
  *   app's first render (when React's splash takes the page's place): mostly their evaluation;
  * - when the role areas' code has arrived (it is fetched while the splash is on view);
- * - the sign-in: in the DOM, and usable (the app's `first-screen-usable` mark, after the frame
+ * - the sign-in: on view, and usable (the app's `first-screen-usable` mark, after the frame
  *   that draws it), counted from the first paint, where the splash's 3000 ms start. The aim is
  *   3000 ms + at most 100 ms in every run.
  *
@@ -54,12 +54,15 @@ function watchTheDom() {
     // The page's splash has a .splash-version line; the app's splash takes its place.
     if (seen.appRendered === undefined && splashText && !document.querySelector('.splash-version'))
       seen.appRendered = performance.now();
+    // The sign-in is drawn beneath the splash ahead of time: it counts once it can be seen.
     if (
       seen.signInInDom === undefined &&
-      document.querySelector('[role="button"][aria-label="Login"]')
+      Array.from(document.querySelectorAll('[role="button"][aria-label="Login"]')).some((button) =>
+        button.checkVisibility(),
+      )
     )
       seen.signInInDom = performance.now();
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
 async function oneRun(browser: Browser, url: string, mobile: boolean): Promise<Moments> {
@@ -133,7 +136,7 @@ const FIGURES: [string, Figure][] = [
   ['their arrival to first render', between('scriptsEnd', 'appRendered')],
   ['first render (app splash)', (moments) => moments.appRendered],
   ['role areas arrived, after paint', between('firstPaint', 'areasArrived')],
-  ['sign-in in the DOM, after paint', between('firstPaint', 'signInInDom')],
+  ['sign-in on view, after paint', between('firstPaint', 'signInInDom')],
   ['sign-in usable, after paint', between('firstPaint', 'signInUsable')],
 ];
 
