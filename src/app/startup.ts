@@ -1,4 +1,4 @@
-import { loadRoleAreas } from '@/app/navigation/lazyRoleAreas';
+import { prefetchRoleAreas } from '@/app/navigation/fetchRoleAreas';
 
 type StartupStep = () => void;
 
@@ -15,8 +15,7 @@ export function runStartup(): void {
   started = true;
   startupHooks.registerPlatformService?.();
   startupHooks.pushSetup?.();
-  // Fetched while the splash is on view, so that no area waits for its code once it ends.
-  loadRoleAreas().catch(() => {
-    // Told and tried again by the area that is entered.
-  });
+  // Fetched while the splash is on view, so that no area waits for its code once it ends; it
+  // runs once an area is on its way.
+  prefetchRoleAreas();
 }

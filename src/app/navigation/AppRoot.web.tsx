@@ -21,7 +21,7 @@ import {
   showSignIn,
   useFrontDoor,
 } from './frontDoor';
-import { ArrivedRoleArea } from './lazyRoleAreas';
+import { ArrivedRoleArea, prepareRoleAreas } from './lazyRoleAreas';
 
 const SIGN_IN_PATH = '/Login';
 const RESET_PATH = '/ForgotPassword';
@@ -53,6 +53,7 @@ function StartingSplash() {
     enterArea: showRoleArea,
     showSignIn: () => showSignIn(),
     signInAhead: drawSignInBeneathSplash,
+    areaAhead: prepareRoleAreas,
   });
   return <SplashView />;
 }
@@ -86,6 +87,7 @@ function SignedOut({ shown, sessionEnded, resetOpen }: SignedOutProps) {
           sessionEnded={sessionEnded}
           openForgotPassword={openPasswordReset}
           enterArea={showRoleArea}
+          prepareArea={prepareRoleAreas}
         />
       </View>
       {shown && resetOpen ? <ForgotPasswordView goBack={closePasswordReset} /> : null}

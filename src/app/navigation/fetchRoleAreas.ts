@@ -5,3 +5,5 @@
 import * as roleAreas from './roleAreas';
 
 export const fetchRoleAreas = (): Promise<typeof roleAreas> => Promise.resolve(roleAreas);
+
+export const prefetchRoleAreas = (): void => {};

@@ -1,9 +1,10 @@
 /**
  * The route map and the role areas are not part of the browser's first load, which carries the
- * splash and the sign-in screens alone. Their code is fetched from start-up on (`loadRoleAreas`),
- * while the splash is on view, so that an area is ready when the splash or the sign-in enters it.
- * Should it not have arrived by then, the splash stays on view until it has; a fetch that fails is
- * logged and tried again. A phone's bundle holds them already (`fetchRoleAreas`).
+ * splash and the sign-in screens alone. Their code is fetched from start-up on, while the splash
+ * is on view (`prefetchRoleAreas`), and run once an area is on its way (`prepareRoleAreas`: the
+ * stored sign-in leads to one, or a sign-in is sent), so that it is ready when the splash or the
+ * sign-in enters the area. Should it not have arrived by then, the splash stays on view until it
+ * has; a fetch that fails is logged and tried again. A phone's bundle holds them already.
  */
 import { SplashView } from '@/app/splash/SplashView';
 
@@ -18,6 +19,11 @@ const roleAreas = lazyPart(fetchRoleAreas);
 
 /** Starts fetching the areas' code, once; a failed fetch is started afresh by the next call. */
 export const loadRoleAreas = roleAreas.load;
+
+/** Runs the areas' code ahead of need; a failure is told by the area when it is entered. */
+export function prepareRoleAreas(): void {
+  roleAreas.load().catch(() => undefined);
+}
 
 const ARRIVAL = { name: 'the role areas', retryAfterMs: AREA_RETRY_MS } as const;
 

@@ -27,14 +27,21 @@ export interface LoginViewProps {
   readonly sessionEnded?: boolean;
   readonly openForgotPassword: () => void;
   readonly enterArea: (area: RoleArea) => void;
+  /** A sign-in is sent: whatever the area needs can be made ready meanwhile. */
+  readonly prepareArea?: () => void;
 }
 
 /**
  * The sign-in screen. It knows no navigator: the browser shows it before the route map has
  * arrived, a phone's stacks through `LoginScreen`.
  */
-export function LoginView({ sessionEnded, openForgotPassword, enterArea }: LoginViewProps) {
-  const signIn = useSignIn(enterArea);
+export function LoginView({
+  sessionEnded,
+  openForgotPassword,
+  enterArea,
+  prepareArea,
+}: LoginViewProps) {
+  const signIn = useSignIn(enterArea, prepareArea);
   const passwordField = useRef<TextInput>(null);
 
   return (

@@ -16,7 +16,7 @@ const services: SignInServices = {
 };
 
 /** The sign-in screen's state and its button. */
-export function useSignIn(enterArea: (area: RoleArea) => void) {
+export function useSignIn(enterArea: (area: RoleArea) => void, prepareArea?: () => void) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const { busy, run } = useBusy();
@@ -28,6 +28,7 @@ export function useSignIn(enterArea: (area: RoleArea) => void) {
     submitting.current = true;
     try {
       const attempt = signIn(username, password, services, texts);
+      if (username !== '' && password !== '') prepareArea?.();
       // Blank fields are refused before anything is sent, so no indicator for them.
       const result = await (username !== '' && password !== '' ? run(attempt) : attempt);
       if (result.kind === 'alert') setAlertText(result.text);
@@ -35,7 +36,7 @@ export function useSignIn(enterArea: (area: RoleArea) => void) {
     } finally {
       submitting.current = false;
     }
-  }, [enterArea, password, run, username]);
+  }, [enterArea, password, prepareArea, run, username]);
 
   return {
     username,

@@ -14,6 +14,8 @@ export interface StartRoutes {
   readonly showSignIn: () => void;
   /** The stored sign-in has been read while the splash is still on view, and it leads to the sign-in. */
   readonly signInAhead?: () => void;
+  /** The same, and it leads to a role area. */
+  readonly areaAhead?: () => void;
 }
 
 async function readDecision(): Promise<StartDecision> {
@@ -46,7 +48,9 @@ export function useStartDecision(routes: StartRoutes): void {
     let shown = true;
     const decided = readDecision();
     void decided.then((decision) => {
-      if (shown && decision.next === 'login') latest.current.signInAhead?.();
+      if (!shown) return;
+      if (decision.next === 'login') latest.current.signInAhead?.();
+      else latest.current.areaAhead?.();
     });
     const timer = setTimeout(
       async () => {
