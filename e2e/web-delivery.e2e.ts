@@ -80,16 +80,19 @@ test('a reload on an inner screen starts through the splash and the stored sign-
 test.describe('at a desk', () => {
   test.use({ viewport: { width: 1440, height: 900 } });
 
-  test('the app keeps to a centred column, its tab bar too', async ({ page }) => {
+  // The manager's area spreads over a desk, its lists beside the job (the desk-board journey);
+  // the areas used in the field keep to the column.
+  test('the team lead’s area keeps to a centred column, its tab bar too', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#FC6521');
-    await signIn(page, 'yonetici');
-    await expect(dashboard(page)).toBeVisible();
+    await signIn(page, 'ekiplideri');
+    const title = page.getByRole('heading', { name: 'My Jobs' });
+    await expect(title).toBeVisible();
 
     const home = await page.getByRole('tab', { name: 'Home' }).boundingBox();
     const profile = await page.getByRole('tab', { name: 'Profile' }).boundingBox();
-    const tile = await dashboard(page).boundingBox();
+    const tile = await title.boundingBox();
     const left = home!.x;
     const right = profile!.x + profile!.width;
     expect(right - left).toBeGreaterThanOrEqual(360);
@@ -133,14 +136,15 @@ test.describe('at a desk, from the keyboard', () => {
     page,
     baseURL,
   }) => {
-    const token = await demoToken(baseURL!, 'yonetici');
+    // The team lead's area keeps to the column at a desk (the manager's sheets keep to the job's
+    // pane: the desk-board journey).
+    const token = await demoToken(baseURL!, 'ekiplideri');
     const response = await fetch(`${baseURL}/v1/tr/zelpajobs/myjobsbypage/1`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     const [entry] = ((await response.json()) as { Data: { Job: { Title: string } }[] }).Data;
     await page.goto('/');
-    await signIn(page, 'yonetici');
-    await page.getByRole('button', { name: 'My Jobs' }).click();
+    await signIn(page, 'ekiplideri');
     await page.getByRole('button', { name: entry!.Job.Title }).first().click();
     await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
 

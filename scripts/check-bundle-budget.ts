@@ -30,7 +30,7 @@ const BUDGETS: readonly Budget[] = [
   { part: 'module runtime', file: '__expo-metro-runtime-', gzipBytes: 2_000, atStart: true },
   // The list and image views, which the role areas share with the chat view and the calendar.
   { part: 'shared by later parts', file: '__common-', gzipBytes: 19_000, atStart: true },
-  { part: 'route map, role areas', file: 'roleAreas-', gzipBytes: 130_000, atStart: false },
+  { part: 'route map, role areas', file: 'roleAreas-', gzipBytes: 135_000, atStart: false },
   { part: 'chat view', file: 'ChatView-', gzipBytes: 4_000, atStart: false },
   { part: 'date picker calendar', file: 'MonthCalendar-', gzipBytes: 30_000, atStart: false },
   { part: 'photo library', file: 'imagePickerModules-', gzipBytes: 7_500, atStart: false },

@@ -1,16 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  DatedJobList,
-  entryId,
-  entryStatus,
-  type ListEntry,
-  QuickFilterTabs,
-} from '@/AdminOprPages/jobLists';
-import type { FamilyNavigation } from '@/app/navigation/routes';
+import { DatedJobList, entryId, entryStatus, QuickFilterTabs } from '@/AdminOprPages/jobLists';
+import type { BesideList } from '@/app/desk/deskSide';
+import { useDeskCards } from '@/app/desk/useDeskCards';
+import type { FamilyNavigation, JobDetailParams } from '@/app/navigation/routes';
 import {
   AlertModal,
   ChevronDownIcon,
@@ -43,15 +39,23 @@ export function CalendarScreen({ member }: { member: CalendarMember }) {
   const { setStartDate, setEndDate } = calendar;
   const { opens, pickerRoute, statusText } = member;
 
+  const { entries } = calendar;
   const openJob = useCallback(
-    (entry: ListEntry) =>
-      navigation.navigate(opens.route, {
+    (index: number, beside: BesideList | null) => {
+      const entry = entries[index];
+      if (!entry) return;
+      const params: JobDetailParams = {
         id: entryId(entry),
         ...(opens.jobTitle ? { jobTitle: opens.jobTitle } : {}),
         ...(opens.passesStatus ? { JobStatusAsString: entryStatus(entry) } : {}),
-      }),
-    [navigation, opens],
+      };
+      if (beside) beside.open({ route: opens.route, params });
+      else navigation.navigate(opens.route, params);
+    },
+    [entries, navigation, opens],
   );
+  const ids = useMemo(() => entries.map(entryId), [entries]);
+  const cards = useDeskCards({ ids, open: openJob });
 
   const refresh = useListRefresh(calendar.reload);
   const overlayPaging = member.paging === 'guarded' && calendar.paging;
@@ -88,8 +92,9 @@ export function CalendarScreen({ member }: { member: CalendarMember }) {
         onSelect={calendar.select}
       />
       <DatedJobList
-        entries={calendar.entries}
-        onOpen={openJob}
+        entries={entries}
+        onOpen={cards.choose}
+        desk={{ cards, label: texts.clander }}
         statusName={statusText === 'catalogue' ? catalogueStatusText : undefined}
         onFlingRest={calendar.onFlingRest}
         onShortList={calendar.pageOn}

@@ -4,13 +4,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  DatedJobList,
-  entryId,
-  entryStatus,
-  type ListEntry,
-  QuickFilterTabs,
-} from '@/AdminOprPages/jobLists';
+import { DatedJobList, entryId, entryStatus, QuickFilterTabs } from '@/AdminOprPages/jobLists';
 import type { FamilyNavigation } from '@/app/navigation/routes';
 import { LoaderOverlay, palette, ScreenHeader, texts, useListRefresh } from '@/ui';
 
@@ -26,14 +20,18 @@ export function HomeScreen({ member }: { member: HomeMember }) {
   const { restart } = home;
   const { opens } = member;
 
+  const { entries } = home;
   const openJob = useCallback(
-    (entry: ListEntry) =>
+    (index: number) => {
+      const entry = entries[index];
+      if (!entry) return;
       navigation.navigate(opens.route, {
         id: entryId(entry),
         getMyJobs: restart,
         ...(opens.passesStatus ? { jobStatus: entryStatus(entry) } : {}),
-      }),
-    [navigation, opens, restart],
+      });
+    },
+    [entries, navigation, opens, restart],
   );
 
   // By hand, the selected tab loads again: under All that is the restart from page 1.
@@ -60,7 +58,7 @@ export function HomeScreen({ member }: { member: HomeMember }) {
         />
       ) : null}
       <DatedJobList
-        entries={home.entries}
+        entries={entries}
         onOpen={openJob}
         onFlingRest={home.onFlingRest}
         onShortList={home.onFlingRest}

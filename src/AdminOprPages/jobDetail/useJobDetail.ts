@@ -7,6 +7,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useDeskSide } from '@/app/desk/deskSide';
 import type { FamilyNavigation, JobDetailParams } from '@/app/navigation/routes';
 import { useBusy } from '@/ui';
 
@@ -81,8 +82,21 @@ export function useJobDetail(member: JobDetailMember, params: JobDetailParams) {
     else if (controls.more === 'acceptSheet') setSheet('accept');
   };
 
+  // At a desk the list that opened the job is on view beside it: after an assignment it starts
+  // again as well, as the job detail's reload of its opener makes it, to show the job as it is now.
+  const atDesk = useDeskSide() !== null;
+  const deskNow = useRef(atDesk);
+  useEffect(() => {
+    deskNow.current = atDesk;
+  }, [atDesk]);
+  const { getMyJobs } = params;
+  const afterAssignment = useCallback(() => {
+    fullLoad();
+    if (deskNow.current) getMyJobs?.();
+  }, [fullLoad, getMyJobs]);
+
   const openAddStaff = (route: NonNullable<JobDetailMember['addStaffRoute']>) =>
-    navigation.navigate(route, { id: jobId, getMyJobsDetails: fullLoad, data: record });
+    navigation.navigate(route, { id: jobId, getMyJobsDetails: afterAssignment, data: record });
 
   const openRow = (row: OperationsRow) => {
     closeSheet();

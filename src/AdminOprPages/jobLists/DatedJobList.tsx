@@ -1,6 +1,8 @@
 import { type ReactElement, useCallback } from 'react';
 import { FlatList, type ListRenderItem, type RefreshControlProps, StyleSheet } from 'react-native';
 
+import { listboxProps } from '@/app/desk/listboxProps';
+import type { DeskCards } from '@/app/desk/useDeskCards';
 import { useFlingRest } from '@/platform/flingRest';
 import { useShortListFill } from '@/platform/flingRestShortList';
 import { texts } from '@/ui';
@@ -15,7 +17,10 @@ const keyOf = (entry: ListEntry, index: number) => `${index}:${entryId(entry)}`;
 
 export interface DatedJobListProps {
   readonly entries: readonly ListEntry[];
-  readonly onOpen: (entry: ListEntry) => void;
+  /** A tap on the card at `index`. */
+  readonly onOpen: (index: number) => void;
+  /** The cards at a desk (selected beside the job's pane), named `label` as a list. */
+  readonly desk?: { readonly cards: DeskCards; readonly label: string };
   /** How a date result's status name is worded on its card; as sent by default. */
   readonly statusName?: (name: string) => string;
   readonly onFlingRest: () => void;
@@ -31,6 +36,7 @@ export interface DatedJobListProps {
 export function DatedJobList({
   entries,
   onOpen,
+  desk,
   statusName,
   onFlingRest,
   onShortList,
@@ -38,22 +44,30 @@ export function DatedJobList({
   scrollEnabled,
   footer,
 }: DatedJobListProps) {
+  const cards = desk?.cards;
+  const selectable = cards?.selectable === true;
+  const selected = cards?.selected ?? null;
+  const onCardKey = cards?.onCardKey;
+  const registerCard = cards?.registerCard;
   const renderItem = useCallback<ListRenderItem<ListEntry>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <JobCard
         job={cardJob(item, statusName)}
         lines={DATE_LINE}
         languageCode={texts.languageCode}
-        onOpen={() => onOpen(item)}
+        index={index}
+        onOpen={onOpen}
+        {...(selectable ? { selected: index === selected, onCardKey, registerCard } : {})}
       />
     ),
-    [onOpen, statusName],
+    [onOpen, statusName, selectable, selected, onCardKey, registerCard],
   );
   const flingProps = useFlingRest(onFlingRest);
   const fillProps = useShortListFill(entries, onShortList);
   return (
     <FlatList
       testID="job-list"
+      {...(selectable && desk ? listboxProps(desk.label) : {})}
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -1,6 +1,7 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { CardKeyEvent, Focusable } from '@/app/desk/useDeskCards';
 import type { JobBrief } from '@/service/records';
 
 import { createdOnLine } from './createdOnLine';
@@ -12,8 +13,17 @@ export interface JobCardProps {
   job: JobBrief;
   lines: readonly CardLine[];
   languageCode: string;
+  /** The card's place in its list. */
+  index: number;
   /** Absent: the card ignores taps and is not a control at all. */
-  onOpen?: (job: JobBrief) => void;
+  onOpen?: (index: number) => void;
+  /**
+   * Set beside the job's pane at a desk: the card is an option of its list, selected or not, and
+   * takes the list's keys. Absent: a button that opens the job.
+   */
+  selected?: boolean;
+  onCardKey?: (index: number, event: CardKeyEvent) => void;
+  registerCard?: (index: number, card: Focusable | null) => void;
 }
 
 function lineText(line: CardLine, job: JobBrief, languageCode: string): string {
@@ -27,7 +37,11 @@ function lineText(line: CardLine, job: JobBrief, languageCode: string): string {
   }
 }
 
-function CardBody({ job, lines, languageCode }: Omit<JobCardProps, 'onOpen'>) {
+function CardBody({
+  job,
+  lines,
+  languageCode,
+}: Pick<JobCardProps, 'job' | 'lines' | 'languageCode'>) {
   return (
     <>
       <View style={styles.left}>
@@ -57,15 +71,36 @@ function CardBody({ job, lines, languageCode }: Omit<JobCardProps, 'onOpen'>) {
 }
 
 /** One job of a list: title and the member's lines at the left, the status at the right. */
-function JobCardView({ job, lines, languageCode, onOpen }: JobCardProps): ReactNode {
+function JobCardView({
+  job,
+  lines,
+  languageCode,
+  index,
+  onOpen,
+  selected,
+  onCardKey,
+  registerCard,
+}: JobCardProps): ReactNode {
+  const register = useCallback(
+    (card: View | null) => registerCard?.(index, card),
+    [registerCard, index],
+  );
   const body = <CardBody job={job} lines={lines} languageCode={languageCode} />;
   if (!onOpen) return <View style={styles.card}>{body}</View>;
+  // No label of its own: a screen reader reads the card's texts, all that a sighted user sees.
+  const role =
+    selected === undefined
+      ? ({ accessibilityRole: 'button' } as const)
+      : ({ role: 'option', 'aria-selected': selected } as const);
+  // A browser hands the element its key events; the phone's props have no name for them.
+  const keys = onCardKey ? { onKeyDown: (event: CardKeyEvent) => onCardKey(index, event) } : {};
   return (
     <Pressable
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      accessibilityRole="button"
-      // No label of its own: a screen reader reads the card's texts, all that a sighted user sees.
-      onPress={() => onOpen(job)}
+      ref={register}
+      style={({ pressed }) => [styles.card, selected && styles.selected, pressed && styles.pressed]}
+      {...role}
+      {...keys}
+      onPress={() => onOpen(index)}
     >
       {body}
     </Pressable>
@@ -85,6 +120,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.line,
+  },
+  // A border twice as strong as well as the tint: not told by colour alone.
+  selected: {
+    borderWidth: 2,
+    padding: 14 - 2 + StyleSheet.hairlineWidth,
+    borderColor: palette.brand,
+    backgroundColor: palette.selectedSoft,
   },
   pressed: { opacity: 0.7 },
   left: { flex: 1, paddingRight: 12 },

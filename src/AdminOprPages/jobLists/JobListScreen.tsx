@@ -1,12 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { BesideList } from '@/app/desk/deskSide';
+import { listboxProps } from '@/app/desk/listboxProps';
+import { useDeskCards } from '@/app/desk/useDeskCards';
 import type { FamilyNavigation, NewJobsFirstPage } from '@/app/navigation/routes';
 import { useFlingRest } from '@/platform/flingRest';
 import { useShortListFill } from '@/platform/flingRestShortList';
-import type { JobBrief } from '@/service/records';
 import { InlineLoader, LoaderOverlay, palette, ScreenHeader, texts, useListRefresh } from '@/ui';
 
 import { detailParams } from './detailParams';
@@ -50,21 +52,33 @@ export function JobListScreen({ member }: { member: JobListMember }) {
 
   const { opens, cardLines } = member;
   const openJob = useCallback(
-    (job: JobBrief) => {
-      if (opens) navigation.navigate(opens.route, detailParams(opens, job, restart));
+    (index: number, beside: BesideList | null) => {
+      const entry = entries[index];
+      if (!opens || !entry) return;
+      const params = detailParams(opens, cardJob(entry), restart);
+      if (beside) beside.open({ route: opens.route, params });
+      else navigation.navigate(opens.route, params);
     },
-    [navigation, opens, restart],
+    [entries, navigation, opens, restart],
   );
+  const ids = useMemo(
+    () => entries.map((entry) => (opens ? entryId(entry) : null)),
+    [entries, opens],
+  );
+  const cards = useDeskCards({ ids, open: openJob });
+  const { selectable, selected, choose, onCardKey, registerCard } = cards;
   const renderItem = useCallback<ListRenderItem<ListEntry>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <JobCard
         job={cardJob(item)}
         lines={cardLines}
         languageCode={texts.languageCode}
-        onOpen={opens ? openJob : undefined}
+        index={index}
+        onOpen={opens ? choose : undefined}
+        {...(selectable && opens ? { selected: index === selected, onCardKey, registerCard } : {})}
       />
     ),
-    [cardLines, opens, openJob],
+    [cardLines, opens, choose, selectable, selected, onCardKey, registerCard],
   );
 
   const flingProps = useFlingRest(nextPage);
@@ -82,6 +96,8 @@ export function JobListScreen({ member }: { member: JobListMember }) {
       />
       <FlatList
         testID="job-list"
+        // Beside the job's pane the cards are the options of one list, named by its title.
+        {...(selectable && opens ? listboxProps(texts[member.titleKey]) : {})}
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}

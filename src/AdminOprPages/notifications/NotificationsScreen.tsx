@@ -1,8 +1,10 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { BesideList } from '@/app/desk/deskSide';
+import { useDeskCards } from '@/app/desk/useDeskCards';
 import { logLine } from '@/platform/log';
 import { useFlingRest } from '@/platform/flingRest';
 import { useShortListFill } from '@/platform/flingRestShortList';
@@ -26,17 +28,38 @@ export function NotificationsScreen({ member }: { member: NotificationsMember })
   const refresh = useListRefresh(reload);
 
   const open = useCallback(
-    (record: NotificationRecord) => {
+    (index: number, beside: BesideList | null) => {
+      const record = records[index];
+      if (!record) return;
       const decision = entryTarget(member, record);
-      if (decision.open) navigation.navigate(decision.open.route, decision.open.params);
-      else if (decision.problem) logLine(decision.problem);
+      if (!decision.open) {
+        if (decision.problem) logLine(decision.problem);
+        return;
+      }
+      const { route, params } = decision.open;
+      // A job or its messages open beside the list at a desk; a tab is switched to.
+      if (beside && params) beside.open({ route, params });
+      else navigation.navigate(route, params);
     },
-    [member, navigation],
+    [member, navigation, records],
   );
+  const ids = useMemo(
+    () => records.map((record) => entryTarget(member, record).open?.params?.id ?? null),
+    [member, records],
+  );
+  const { selectable, selected, choose, onCardKey, registerCard } = useDeskCards({ ids, open });
 
   const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
-    ({ item }) => <NotificationEntry record={item} onOpen={open} onDelete={remove} />,
-    [open, remove],
+    ({ item, index }) => (
+      <NotificationEntry
+        record={item}
+        index={index}
+        onOpen={choose}
+        onDelete={remove}
+        {...(selectable ? { current: index === selected, onCardKey, registerCard } : {})}
+      />
+    ),
+    [choose, remove, selectable, selected, onCardKey, registerCard],
   );
 
   const flingProps = useFlingRest(nextPage);

@@ -54,4 +54,6 @@ export const AdminOprArea = createRoleArea<AdminOprStackParams, AdminOprTabParam
     ['CloseJob', bindMember(CloseJobScreen, adminCloseJob)],
     ['Message', keyedByRouteId(MessageScreen)],
   ],
+  // At a desk, the job and the screens it opens are drawn beside the lists.
+  desk: { paneRoutes: ['AdminJobDetail', 'UpdatePrice', 'CloseJob', 'AdminAddStaff', 'Message'] },
 });

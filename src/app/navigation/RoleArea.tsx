@@ -1,12 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { type ParamListBase, useRoute } from '@react-navigation/native';
+import { type ParamListBase, useNavigationState, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useMemo } from 'react';
 
+import { createDeskStackNavigator } from '@/app/desk/createDeskStackNavigator';
 import { ForgotPasswordScreen } from '@/app/passwordReset/ForgotPasswordScreen';
 import { LoginScreen } from '@/app/signIn/LoginScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
 import { imagePicker } from '@/platform/imagePicker';
+import { ScreenPlaceContext, useScreenPlace } from '@/ui';
 
 import type { CommonStackParams } from './routes';
 import { RoleTabBar } from './RoleTabBar';
@@ -21,6 +23,11 @@ export interface RoleAreaMap<Stack extends ParamListBase, Tabs extends ParamList
   tabs: ReadonlyArray<readonly [keyof Tabs & string, ComponentType, TabKind]>;
   /** The stack routes after the tab navigator and the common routes, in order. */
   routes: ReadonlyArray<Route<Stack>>;
+  /**
+   * In a window wide enough for it, the area shows its lists and a job side by side: these routes
+   * (the job and the screens it opens) are drawn in the job's pane. Without it: one column.
+   */
+  desk?: { readonly paneRoutes: ReadonlyArray<keyof Stack & string> };
 }
 
 /** The `id` a route was opened with, as a React key; none for a route without one. */
@@ -61,16 +68,46 @@ const commonRoutes: ReadonlyArray<Route<CommonStackParams>> = [
 
 const hidden = { headerShown: false } as const;
 
+/**
+ * A tab of an area at a desk is on view while its pane is and it is its bar's chosen tab: the
+ * stack's focus may be on the job beside it.
+ */
+function TabPlace({ children }: { children: ReactNode }) {
+  const pane = useScreenPlace();
+  const { key } = useRoute();
+  const chosen = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
+  const place = useMemo(
+    () => (pane ? { ...pane, onView: pane.onView && chosen } : null),
+    [pane, chosen],
+  );
+  return <ScreenPlaceContext.Provider value={place}>{children}</ScreenPlaceContext.Provider>;
+}
+
+function placedTab(Tab: ComponentType): ComponentType {
+  const Placed = () => (
+    <TabPlace>
+      <Tab />
+    </TabPlace>
+  );
+  Placed.displayName = `Placed${Tab.displayName ?? Tab.name}`;
+  return Placed;
+}
+
 export function createRoleArea<Stack extends ParamListBase, Tabs extends ParamListBase>(
   map: RoleAreaMap<Stack, Tabs>,
 ): ComponentType {
   const StackNavigator = createNativeStackNavigator<ParamListBase>();
   const TabNavigator = createBottomTabNavigator<ParamListBase>();
+  const { desk } = map;
+  const DeskNavigator = desk ? createDeskStackNavigator() : null;
+  const tabs = desk
+    ? map.tabs.map(([name, component, kind]) => [name, placedTab(component), kind] as const)
+    : map.tabs;
 
   function Start() {
     return (
       <TabNavigator.Navigator screenOptions={hidden} tabBar={(props) => <RoleTabBar {...props} />}>
-        {map.tabs.map(([name, component, kind]) => (
+        {tabs.map(([name, component, kind]) => (
           <TabNavigator.Screen
             key={name}
             name={name}
@@ -86,12 +123,26 @@ export function createRoleArea<Stack extends ParamListBase, Tabs extends ParamLi
     // Every area closes jobs with a receipt photo, and a browser opens the photo library only
     // within the tap that asks for it: its code is fetched once the area is shown.
     useEffect(() => imagePicker.prepare(), []);
+    const screens = [
+      <StackNavigator.Screen key={map.startRoute} name={map.startRoute} component={Start} />,
+      ...[...commonRoutes, ...map.routes].map(([name, component]) => (
+        <StackNavigator.Screen key={name} name={name} component={component} />
+      )),
+    ];
+    if (desk && DeskNavigator) {
+      return (
+        <DeskNavigator.Navigator
+          initialRouteName={map.startRoute}
+          screenOptions={hidden}
+          paneRoutes={desk.paneRoutes}
+        >
+          {screens}
+        </DeskNavigator.Navigator>
+      );
+    }
     return (
       <StackNavigator.Navigator initialRouteName={map.startRoute} screenOptions={hidden}>
-        <StackNavigator.Screen name={map.startRoute} component={Start} />
-        {[...commonRoutes, ...map.routes].map(([name, component]) => (
-          <StackNavigator.Screen key={name} name={name} component={component} />
-        ))}
+        {screens}
       </StackNavigator.Navigator>
     );
   }

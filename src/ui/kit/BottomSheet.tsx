@@ -9,6 +9,7 @@ import { CloseIcon } from '@/ui/icons';
 import { a11yLabel } from './a11yLabels';
 import { APP_COLUMN_MAX_WIDTH } from './appColumn';
 import { palette } from './palette';
+import { useScreenPlace, type WindowBand } from './screenPlace';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -33,6 +34,12 @@ function useClosingHold(visible: boolean): () => void {
   return useCallback(() => release.current(), []);
 }
 
+/** At most the column's width, centred in the band. */
+function bandPlace(band: WindowBand) {
+  const width = Math.min(APP_COLUMN_MAX_WIDTH, band.width);
+  return { width, left: band.left + (band.width - width) / 2 };
+}
+
 /**
  * A panel that slides up over the dimmed screen. The close control, a tap on the dimmed part and
  * the system back action all close it; its visibility belongs to the caller.
@@ -47,6 +54,8 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const closed = useClosingHold(visible);
+  // Beside another pane, the sheet rises within its own screen's pane rather than mid-window.
+  const band = useScreenPlace()?.band;
   return (
     <Modal
       visible={visible}
@@ -70,7 +79,14 @@ export function BottomSheet({
           accessibilityElementsHidden
           aria-hidden
         />
-        <View testID={testID} style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
+        <View
+          testID={testID}
+          style={[
+            styles.panel,
+            band && [styles.inBand, bandPlace(band)],
+            { paddingBottom: insets.bottom + 16 },
+          ]}
+        >
           <View style={styles.top}>
             {title ? (
               <Text style={styles.title} accessibilityRole="header" aria-level={2}>
@@ -109,6 +125,7 @@ const styles = StyleSheet.create({
     maxWidth: APP_COLUMN_MAX_WIDTH,
     alignSelf: 'center',
   },
+  inBand: { position: 'absolute', bottom: 0, alignSelf: 'auto' },
   top: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   title: { flex: 1, fontSize: 18, fontWeight: '600', color: palette.ink },
   close: {

@@ -7,6 +7,7 @@ import { HEADER_HEIGHT, HEADER_SIDE_WIDTH } from './headerGeometry';
 import { palette } from './palette';
 import { ProgressSpinner } from './ProgressSpinner';
 import { useScreenNavigation } from './screenNavigation';
+import { useScreenPlace } from './screenPlace';
 
 interface OverlayLayer {
   /** Asks for the layer; the returned function takes the request back. */
@@ -35,6 +36,14 @@ function useRequestCount(): [number, () => () => void] {
   return [count, add];
 }
 
+/** The loader's layer over `children`, raised by the loaders drawn within them. */
+function useOwnLayer(): [OverlayLayer, ReactNode] {
+  const [requests, raise] = useRequestCount();
+  const [backs, offerBack] = useRequestCount();
+  const layer = useMemo<OverlayLayer>(() => ({ raise, offerBack }), [raise, offerBack]);
+  return [layer, requests > 0 ? <LoaderLayer fill backUncovered={backs > 0} /> : null];
+}
+
 /**
  * Draws the loader above everything the app shows, tab bar included, while any shown screen asks
  * for it; where the shown screen's header has a back control, that control stays uncovered, so a
@@ -42,22 +51,43 @@ function useRequestCount(): [number, () => () => void] {
  * loader draws inside its screen.
  */
 export function LoaderOverlayHost({ children }: { children: ReactNode }) {
-  const [requests, raise] = useRequestCount();
-  const [backs, offerBack] = useRequestCount();
-  const layer = useMemo<OverlayLayer>(() => ({ raise, offerBack }), [raise, offerBack]);
+  const [layer, drawn] = useOwnLayer();
   return (
     <OverlayLayerContext.Provider value={layer}>
       {children}
-      {requests > 0 ? <LoaderLayer fill backUncovered={backs > 0} /> : null}
+      {drawn}
+    </OverlayLayerContext.Provider>
+  );
+}
+
+/**
+ * A pane's own loader layer while `own` is set (screens side by side: a load covers its own pane
+ * and leaves the other one usable); otherwise the loaders within reach the host above. The element
+ * tree stays the same either way, so the screens within keep their state when `own` changes.
+ */
+export function LoaderOverlayScope({ own, children }: { own: boolean; children: ReactNode }) {
+  const above = useContext(OverlayLayerContext);
+  const [layer, drawn] = useOwnLayer();
+  return (
+    <OverlayLayerContext.Provider value={own ? layer : above}>
+      {children}
+      {own ? drawn : null}
     </OverlayLayerContext.Provider>
   );
 }
 
 /**
  * Whether the screen this is drawn in is the one shown. A tab that loads while another tab or a
- * screen over it is shown keeps its loader to itself.
+ * screen over it is shown keeps its loader to itself. Where panes show screens side by side, the
+ * pane says whether its screen is on view: the navigator focuses only one of them.
  */
 function useShownScreen(): boolean {
+  const place = useScreenPlace();
+  const focused = useFocusedScreen();
+  return place ? place.onView : focused;
+}
+
+function useFocusedScreen(): boolean {
   const navigation = useScreenNavigation();
   const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {

@@ -3,7 +3,12 @@ import './focusRing';
 
 export { a11yLabel, imageLabel, type A11yLabelKey } from './a11yLabels';
 export { ActionButton, type ActionButtonProps } from './ActionButton';
-export { APP_COLUMN_MAX_WIDTH, useAppColumnMaxWidth } from './appColumn';
+export {
+  APP_COLUMN_MAX_WIDTH,
+  useAppColumnMaxWidth,
+  widenAppColumn,
+  type AppColumnMaxWidth,
+} from './appColumn';
 export { SWIPE_TO_CLOSE } from './swipeToClose';
 export {
   AlertModal,
@@ -24,12 +29,18 @@ export { InfoRow, type InfoRowProps } from './InfoRow';
 export { InlineLoader } from './InlineLoader';
 export { LabelText, type LabelTextProps } from './LabelText';
 export { useListRefresh } from './listRefresh';
-export { LoaderOverlay, LoaderOverlayHost } from './LoaderOverlay';
+export { LoaderOverlay, LoaderOverlayHost, LoaderOverlayScope } from './LoaderOverlay';
 export { MoneyField, type MoneyFieldProps } from './MoneyField';
 export { NoticeHost } from './NoticeHost';
 export { clearNotices, NOTICE_MS, showNotice } from './notices';
 export { defaultMoneyMask, shapeMoney, type NumberMask } from './moneyMask';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export {
+  ScreenPlaceContext,
+  useScreenPlace,
+  type ScreenPlace,
+  type WindowBand,
+} from './screenPlace';
 export { spaceTicks } from './spaceTicks';
 export { fieldColors, TextField, type TextFieldProps } from './TextField';
 export { palette, type PaletteColour } from './palette';

@@ -25,6 +25,8 @@ export const palette = {
   dialogText: '#333',
   /** Card borders and dividers. */
   line: '#e3e3e3',
+  /** The tint of a selected card, inside its brand-orange border. */
+  selectedSoft: '#fff3ec',
   /** An empty field's underline. */
   fieldEmpty: '#C4C8DC',
   /** Text that reports a problem in place of a screen. */

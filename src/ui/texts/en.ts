@@ -150,6 +150,7 @@ export const en = {
   reload: 'Reload',
   requestRefused: 'The service could not do this. Please try again.',
   jobNotLoaded: 'The job could not be loaded.',
+  noJobSelected: 'Open a job to see it here.',
 } as const;
 
 /** Seven short day names, Sunday first. */

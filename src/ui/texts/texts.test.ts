@@ -10,6 +10,7 @@ const OWN_KEYS = [
   'reload',
   'requestRefused',
   'jobNotLoaded',
+  'noJobSelected',
 ];
 const expectedKeys = [...Object.keys(catalogueFixture), ...OWN_KEYS].sort();
 

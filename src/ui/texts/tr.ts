@@ -151,4 +151,5 @@ export const tr = {
   reload: 'Yenile',
   requestRefused: 'Hizmet bu işlemi yapamadı. Lütfen tekrar dene.',
   jobNotLoaded: 'İş yüklenemedi.',
+  noJobSelected: 'Burada görmek için bir iş aç.',
 } as const satisfies TextTable;

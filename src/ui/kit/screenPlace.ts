@@ -1,0 +1,24 @@
+import { createContext, useContext } from 'react';
+
+/** A band of the window across its whole height, from `left`, `width` wide. */
+export interface WindowBand {
+  readonly left: number;
+  readonly width: number;
+}
+
+/**
+ * Where a screen is drawn while the app shows screens side by side, as a layout of panes tells it
+ * (none: one screen at a time, and the navigator's focus says which one is shown).
+ */
+export interface ScreenPlace {
+  /** On view in its pane, whether or not its navigator gives it the focus. */
+  readonly onView: boolean;
+  /** The pane's band of the window: what the screen lays over the window keeps to it. */
+  readonly band: WindowBand;
+}
+
+export const ScreenPlaceContext = createContext<ScreenPlace | null>(null);
+
+export function useScreenPlace(): ScreenPlace | null {
+  return useContext(ScreenPlaceContext);
+}
