@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon } from '@/ui/icons';
 import { a11yLabel } from '@/ui/kit/a11yLabels';
+import { APP_COLUMN_MAX_WIDTH } from '@/ui/kit/appColumn';
 import { HEADER_HEIGHT } from '@/ui/kit/headerGeometry';
 import { palette } from '@/ui/kit/palette';
 import { texts } from '@/ui/texts';
@@ -85,8 +86,11 @@ export function PushBannerHost() {
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 8, right: 8, zIndex: 2000 },
+  // At a desk the column spans the window: the banner keeps to a phone column's width, centred.
+  area: { position: 'absolute', left: 8, right: 8, zIndex: 2000, alignItems: 'center' },
   banner: {
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH - 16,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
