@@ -5,7 +5,7 @@
  * entries: the reset is an entry over the sign-in, so Back closes it; after a sign-out every
  * entry of the tab's history keeps the sign-in on view.
  */
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ForgotPasswordView } from '@/app/passwordReset/ForgotPasswordView';
@@ -24,6 +24,9 @@ import {
 import { ArrivedRoleArea, prepareRoleAreas } from './lazyRoleAreas';
 
 const SIGN_IN_PATH = '/Login';
+
+/** Drawn beneath the splash, then only uncovered: the splash's end draws none of it again. */
+const SignInScreen = memo(LoginView);
 const RESET_PATH = '/ForgotPassword';
 
 /** The history entry of an open password reset says so, for Back and Forward. */
@@ -83,7 +86,7 @@ function SignedOut({ shown, sessionEnded, resetOpen }: SignedOutProps) {
     <>
       {/* Kept while the reset is over it, as a stack keeps it: what was typed stays typed. */}
       <View style={shown && !resetOpen ? styles.fill : styles.covered}>
-        <LoginView
+        <SignInScreen
           sessionEnded={sessionEnded}
           openForgotPassword={openPasswordReset}
           enterArea={showRoleArea}
