@@ -16,6 +16,20 @@ const dashboard = (page: Page) => page.getByRole('button', { name: 'New Jobs' })
 const newJobsList = (page: Page) => page.getByRole('heading', { name: 'New Jobs' });
 const jobDetail = (page: Page) => page.getByRole('heading', { name: 'Job Details' });
 
+/** Signed in as the manager: the dashboard, New Jobs, then the first new job's detail. */
+async function openFirstNewJob(page: Page, baseURL: string) {
+  await page.goto('/');
+  await signIn(page, 'yonetici');
+  await expect(dashboard(page)).toBeVisible();
+  await dashboard(page).click();
+  await expect(newJobsList(page)).toBeVisible();
+  await page
+    .getByRole('button', { name: await firstNewJobTitle(baseURL) })
+    .first()
+    .click();
+  await expect(jobDetail(page)).toBeVisible();
+}
+
 async function stillInTheApp(page: Page, baseURL: string) {
   expect(new URL(page.url()).origin).toBe(new URL(baseURL).origin);
 }
@@ -24,17 +38,7 @@ test('Back and Forward walk the manager area without leaving the app', async ({
   page,
   baseURL,
 }) => {
-  await page.goto('/');
-  await signIn(page, 'yonetici');
-  await expect(dashboard(page)).toBeVisible();
-
-  await dashboard(page).click();
-  await expect(newJobsList(page)).toBeVisible();
-  await page
-    .getByRole('button', { name: await firstNewJobTitle(baseURL!) })
-    .first()
-    .click();
-  await expect(jobDetail(page)).toBeVisible();
+  await openFirstNewJob(page, baseURL!);
 
   await page.goBack();
   await expect(newJobsList(page)).toBeVisible();
@@ -105,16 +109,7 @@ test.describe('at a desk', () => {
 });
 
 test('after a reload, Back shows the address of the screen it shows', async ({ page, baseURL }) => {
-  await page.goto('/');
-  await signIn(page, 'yonetici');
-  await expect(dashboard(page)).toBeVisible();
-  await dashboard(page).click();
-  await expect(newJobsList(page)).toBeVisible();
-  await page
-    .getByRole('button', { name: await firstNewJobTitle(baseURL!) })
-    .first()
-    .click();
-  await expect(jobDetail(page)).toBeVisible();
+  await openFirstNewJob(page, baseURL!);
   await expect(page).toHaveURL(/\/AdminJobDetail\/\d+$/);
 
   await page.reload();

@@ -20,7 +20,7 @@ function paeth(left: number, up: number, upLeft: number): number {
   return toUp! <= toUpLeft! ? up : upLeft;
 }
 
-/** Undoes the per-row filters (PNG specification, section 9). */
+/** Undoes the per-row filters of the PNG format (None, Sub, Up, Average, Paeth). */
 function unfilter(data: Buffer, width: number, height: number, bytesPerPixel: number): Buffer {
   const stride = width * bytesPerPixel;
   const out = Buffer.alloc(stride * height);

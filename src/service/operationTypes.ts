@@ -48,7 +48,7 @@ export interface FixedField<N extends string = string> {
   readonly fixed: Exclude<FormValue, undefined | null>;
 }
 
-export type FormFieldSpec = ArgumentField | FixedField;
+export type FormFieldShape = ArgumentField | FixedField;
 
 export interface OperationEntry {
   readonly method: 'GET' | 'POST';
@@ -59,7 +59,7 @@ export interface OperationEntry {
    */
   readonly path: string;
   /** Form fields in their order on the wire. */
-  readonly form?: readonly FormFieldSpec[];
+  readonly form?: readonly FormFieldShape[];
   /** A multipart body with the one part `file`. */
   readonly upload?: 'file';
   readonly token: TokenRule;
@@ -126,7 +126,7 @@ type PathArgs<P extends string> = { readonly [N in Placeholders<P>]: Placeholder
 
 type ValueOf<F> = F extends ArgumentField<string, infer V, boolean> ? V : never;
 
-type FormArgs<Fs> = Fs extends readonly FormFieldSpec[]
+type FormArgs<Fs> = Fs extends readonly FormFieldShape[]
   ? {
       readonly [
         F in Fs[number] as F extends ArgumentField<string, unknown, false> ? F['name'] : never

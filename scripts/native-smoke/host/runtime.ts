@@ -21,11 +21,11 @@ interface RealmHelpers {
     SharedObject: new () => object;
     SharedRef: new () => object;
   };
-  defineClass(name: string, base: unknown, spec: ClassSpec): new (...args: unknown[]) => object;
+  defineClass(name: string, base: unknown, definition: ClassDefinition): new (...args: unknown[]) => object;
   newObject(): Members;
 }
 
-export interface ClassSpec {
+export interface ClassDefinition {
   construct?: (self: Members, ...args: unknown[]) => void;
   methods?: Record<string, (self: Members, ...args: unknown[]) => unknown>;
   asyncMethods?: Record<string, (self: Members, ...args: unknown[]) => Promise<unknown> | unknown>;
@@ -122,7 +122,7 @@ export class Runtime {
     members: Members,
     options: {
       absent?: readonly string[];
-      classes?: Record<string, ClassSpec & { base?: string }>;
+      classes?: Record<string, ClassDefinition & { base?: string }>;
     } = {},
   ): Members {
     const module = new this.realm.classes.NativeModule() as Members;
@@ -134,17 +134,17 @@ export class Runtime {
           : this.toRealm(value);
     }
     const defined: Record<string, unknown> = {};
-    for (const [className, spec] of Object.entries(options.classes ?? {})) {
-      const base = spec.base
-        ? (defined[spec.base] ?? this.realm.classes[spec.base as 'SharedObject'])
+    for (const [className, definition] of Object.entries(options.classes ?? {})) {
+      const base = definition.base
+        ? (defined[definition.base] ?? this.realm.classes[definition.base as 'SharedObject'])
         : undefined;
-      defined[className] = this.defineClass(name, className, base, spec);
+      defined[className] = this.defineClass(name, className, base, definition);
       module[className] = defined[className];
     }
     return strictObject(this.record, name, module, options.absent ?? []);
   }
 
-  private defineClass(module: string, name: string, base: unknown, spec: ClassSpec) {
+  private defineClass(module: string, name: string, base: unknown, definition: ClassDefinition) {
     const track =
       (fn: (self: Members, ...args: unknown[]) => unknown, member: string) =>
       (self: Members, ...args: unknown[]) => {
@@ -156,10 +156,10 @@ export class Runtime {
       group: Record<string, F> | undefined,
     ) => Object.fromEntries(Object.entries(group ?? {}).map(([key, fn]) => [key, track(fn, key)]));
     return this.realm.defineClass(name, base, {
-      ...(spec.construct ? { construct: spec.construct } : {}),
-      methods: wrapAll(spec.methods),
-      asyncMethods: wrapAll(spec.asyncMethods),
-      getters: spec.getters ?? {},
+      ...(definition.construct ? { construct: definition.construct } : {}),
+      methods: wrapAll(definition.methods),
+      asyncMethods: wrapAll(definition.asyncMethods),
+      getters: definition.getters ?? {},
     });
   }
 
