@@ -21,7 +21,11 @@ interface RealmHelpers {
     SharedObject: new () => object;
     SharedRef: new () => object;
   };
-  defineClass(name: string, base: unknown, definition: ClassDefinition): new (...args: unknown[]) => object;
+  defineClass(
+    name: string,
+    base: unknown,
+    definition: ClassDefinition,
+  ): new (...args: unknown[]) => object;
   newObject(): Members;
 }
 
