@@ -7,6 +7,9 @@ process.env.TZ = 'Europe/Istanbul';
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Rendering a whole role area under a phone preset takes seconds on a busy machine; the verdicts
+  // never depend on time (component tests run on fake timers or on the test's answers).
+  testTimeout: 30_000,
   projects: [
     ...['ios', 'android'].map((platform) => ({
       displayName: platform,

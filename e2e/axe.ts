@@ -61,8 +61,7 @@ export async function auditAccessibility(page: Page, screen: string, testInfo?: 
 }
 
 async function auditAsShown(page: Page, screen: string, testInfo?: TestInfo) {
-  // Let entering animations and pending paints settle, so colours are read as the user sees them.
-  await page.waitForTimeout(300);
+  await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const fixed: FixedColourFinding[] = [];
   const findings: string[] = [];
@@ -92,4 +91,37 @@ async function auditAsShown(page: Page, screen: string, testInfo?: TestInfo) {
     });
   }
   expect(findings, `accessibility findings on ${screen}`).toEqual([]);
+}
+
+/**
+ * Waits until two looks at the page a moment apart find it unchanged, so that entering animations
+ * have settled and colours are read as the user sees them. Looked at from the test's side: the
+ * page's own timers may stand on a clock the test holds. A busy indicator never stops moving, so
+ * after a while the audit reads the page as it stands.
+ */
+async function settled(page: Page, looks = 20) {
+  const look = () =>
+    page.evaluate(() => {
+      // Transitions and finite animations move without changing the markup.
+      const moving = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getTiming().iterations !== Infinity,
+        ).length;
+      const html = document.body.innerHTML;
+      let hash = 0;
+      for (let index = 0; index < html.length; index += 1) {
+        hash = (hash * 31 + html.charCodeAt(index)) | 0;
+      }
+      return moving > 0 ? null : `${html.length}:${hash}`;
+    });
+  let last = await look();
+  for (let count = 1; count < looks; count += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await look();
+    if (now !== null && now === last) return;
+    last = now;
+  }
 }

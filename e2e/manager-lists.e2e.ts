@@ -81,6 +81,30 @@ async function cardsInWindow(page: Page): Promise<[number, string][]> {
   });
 }
 
+async function listScrollTop(page: Page): Promise<number> {
+  return page.evaluate(
+    () => document.querySelector<HTMLElement>('[data-testid="job-list"]')?.scrollTop ?? -1,
+  );
+}
+
+/** Whether the list has drawn cards over the whole of its visible part. */
+async function windowCovers(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const list = document.querySelector<HTMLElement>('[data-testid="job-list"]');
+    if (!list) return false;
+    const view = list.getBoundingClientRect();
+    const cards = Array.from(list.querySelectorAll<HTMLElement>('[role="button"]')).map((card) =>
+      card.getBoundingClientRect(),
+    );
+    if (cards.length === 0) return false;
+    const first = Math.min(...cards.map((card) => card.top));
+    const last = Math.max(...cards.map((card) => card.bottom));
+    const atTop = list.scrollTop <= 0;
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    return (atTop || first <= view.top + 1) && (atEnd || last >= view.bottom - 1);
+  });
+}
+
 test('a manager sees the counts, opens each list, pages New Jobs to its end and comes back', async ({
   page,
   service,
@@ -179,26 +203,16 @@ test('a manager sees the counts, opens each list, pages New Jobs to its end and 
     () => document.querySelector('[data-testid="job-list"]')?.scrollHeight ?? 0,
   );
   await page.mouse.wheel(0, -height);
-  await page.waitForTimeout(400);
+  await expect.poll(() => listScrollTop(page)).toBe(0);
   for (let y = 0; y < height; y += 300) {
     await page.evaluate((top) => {
       document.querySelector('[data-testid="job-list"]')?.scrollTo({ top });
     }, y);
-    await page.waitForTimeout(50);
+    // The windowed list draws the cards of a new position in a later task.
+    await expect.poll(() => windowCovers(page)).toBe(true);
     await note();
   }
-  await page.waitForTimeout(400);
   await expect(loader).toBeHidden();
-
-  const listPages = (await requestLog(service))
-    .slice(beforeList)
-    .map((entry) => /\/zelpajobs\/NewJobsByPage\/(\d+)$/.exec(entry.path)?.[1])
-    .filter((number): number is string => number !== undefined)
-    .map(Number)
-    .filter((number) => number > 1);
-  // Page 1 goes out twice here (the list's first page, and the dashboard's count through
-  // newJobCount); every further page exactly once, up to the first empty one.
-  expect(listPages).toEqual(Array.from({ length: newJobs.pages }, (_, index) => index + 2));
   const shown = [...seen.entries()].sort(([a], [b]) => a - b).map(([, title]) => title);
   expect(shown).toEqual(newJobs.titles);
 
@@ -207,6 +221,17 @@ test('a manager sees the counts, opens each list, pages New Jobs to its end and 
   await expectDashboardLoads(service, since);
   await expect(page.getByTestId('count-NewJobs')).toHaveText(String(counts.NewJobs));
   await expect(page.getByTestId('total-jobs')).toHaveText(String(total));
+
+  // Read once the list has closed, so the log holds every page it could ever have asked for.
+  const listPages = (await requestLog(service))
+    .slice(beforeList)
+    .map((entry) => /\/zelpajobs\/NewJobsByPage\/(\d+)$/.exec(entry.path)?.[1])
+    .filter((number): number is string => number !== undefined)
+    .map(Number)
+    .filter((number) => number > 1);
+  // Every page after the first exactly once, up to the first empty one (page 1 also goes out for
+  // the dashboard's count).
+  expect(listPages).toEqual(Array.from({ length: newJobs.pages }, (_, index) => index + 2));
 });
 
 test('a refused first page is told in the service’s words; a reload by hand shows the list', async ({

@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { demoToken, type DemoService, expect, refuseNext, signIn, test } from './fixtures';
+import { requestsSeen } from './requestBarrier';
 
 const MANAGER = { username: 'yonetici', id: 301 };
 
@@ -58,6 +59,15 @@ async function threadEndingWithCustomer(baseURL: string) {
 async function conversationLoads(service: DemoService, jobId: number): Promise<number> {
   const log = (await service.dev('GET', '/requests')) as Envelope<LoggedRequest[]>;
   return log.Data.filter((entry) => entry.path.endsWith(`/zelpajobs/conversation/${jobId}`)).length;
+}
+
+/** Counts the conversation requests the page starts for the job from now on. */
+function conversationRequests(page: Page, jobId: number): () => number {
+  let asked = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`/zelpajobs/conversation/${jobId}`)) asked += 1;
+  });
+  return () => asked;
 }
 
 async function replies(service: DemoService): Promise<number> {
@@ -120,10 +130,9 @@ test('a manager replies to a customer and sees the reply once the conversation i
   const sent = page.getByText(reply, { exact: true });
   await expect(sent).toBeVisible();
   // The newest message is drawn at the bottom, next to the input, on the manager's side.
-  const sentBox = await sent.boundingBox();
-  const customerBox = await customer.boundingBox();
-  expect(sentBox!.y).toBeGreaterThan(customerBox!.y);
-  expect(await side(page, sent)).toBe('own');
+  const top = async (message: Locator) => (await message.boundingBox())?.y ?? Number.NaN;
+  await expect.poll(async () => (await top(sent)) - (await top(customer))).toBeGreaterThan(0);
+  await expect.poll(() => side(page, sent)).toBe('own');
 
   const [stored] = (await get<Conversation>(`/zelpajobs/conversation/${job.Id}`)).OfferHistory;
   expect(stored).toMatchObject({ Message: reply, SenderId: MANAGER.id });
@@ -134,20 +143,33 @@ test('the conversation is loaded every 5 seconds while shown, and no more once c
   baseURL,
   service,
 }) => {
-  const { job, card } = await threadEndingWithCustomer(baseURL!);
+  const { job, card, customerMessage } = await threadEndingWithCustomer(baseURL!);
   const before = await conversationLoads(service, job.Id);
+  const asked = conversationRequests(page, job.Id);
+  // The 5 s are counted on the page's own clock, which the test moves.
+  await page.clock.install();
   await openMessages(page, job, card);
-  await expect(page.getByLabel('Type a message')).toBeVisible();
+  await expect(page.getByText(customerMessage, { exact: true }).first()).toBeVisible();
+  await requestsSeen(page);
+  const shown = asked();
 
-  // The first show's load and two timed ones.
+  // The intervals go on asking while the screen is shown (each waits for the load before it).
   await expect
-    .poll(() => conversationLoads(service, job.Id), { timeout: 12_000 })
-    .toBeGreaterThanOrEqual(before + 3);
+    .poll(async () => {
+      await page.clock.runFor(5_000);
+      await requestsSeen(page);
+      return asked();
+    })
+    .toBeGreaterThanOrEqual(shown + 2);
+  await expect.poll(() => conversationLoads(service, job.Id)).toBeGreaterThanOrEqual(before + 3);
+
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
-  const loads = await conversationLoads(service, job.Id);
-  await page.waitForTimeout(6_000);
-  expect(await conversationLoads(service, job.Id)).toBe(loads);
+  await requestsSeen(page);
+  const loads = asked();
+  await page.clock.runFor(3 * 5_000);
+  await requestsSeen(page);
+  expect(asked()).toBe(loads);
 });
 
 /** The kit's notice, as the user reads it. */
@@ -164,12 +186,12 @@ test('a refused first load and a refused reply are told in the service’s words
     `/zelpajobs/conversation/${job.Id}`,
     'Bu işin yazışması şu an açılamıyor.',
   );
+  await page.clock.install();
   await openMessages(page, job, card);
   await expect(notice(page, 'Bu işin yazışması şu an açılamıyor.')).toBeVisible();
   // The next timed load brings the conversation.
-  await expect(page.getByText(customerMessage, { exact: true }).first()).toBeVisible({
-    timeout: 15_000,
-  });
+  await page.clock.runFor(5_000);
+  await expect(page.getByText(customerMessage, { exact: true }).first()).toBeVisible();
 
   // One notice at a time: the first one goes before the next refusal.
   await expect(notice(page, 'Bu işin yazışması şu an açılamıyor.')).toBeHidden();
@@ -189,19 +211,18 @@ test('on a slow network the conversation is asked for once at a time', async ({
   const { job, card } = await threadEndingWithCustomer(baseURL!);
   // Counted as the page asks: the browser itself holds back a second request for the same
   // address while the first is out, so the service would see only one either way.
-  let asked = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`/zelpajobs/conversation/${job.Id}`)) asked += 1;
-  });
-  // The screen's first load takes half a minute: three intervals pass while it is out.
+  const asked = conversationRequests(page, job.Id);
+  // The screen's first load takes half a minute: three intervals of the page's clock pass meanwhile.
   await service.dev('POST', '/faults', {
     path: `/zelpajobs/conversation/${job.Id}`,
     kind: 'delay',
     delayMs: 30_000,
   });
+  await page.clock.install();
   await openMessages(page, job, card);
   await expect(page.getByRole('heading', { name: 'Message' })).toBeVisible();
-  await expect.poll(() => asked).toBe(1);
-  await page.waitForTimeout(3 * 5_000);
-  expect(asked).toBe(1);
+  await expect.poll(asked).toBe(1);
+  await page.clock.runFor(3 * 5_000);
+  await requestsSeen(page);
+  expect(asked()).toBe(1);
 });

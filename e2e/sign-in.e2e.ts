@@ -41,13 +41,15 @@ test('a dialog follows a drag down and closes when let go far enough', async ({ 
   const message = page.getByText('Please enter username');
   await expect(dialog).toBeVisible();
 
-  // A finger's drag, as a phone's browser reports it.
+  // A finger's drag, as a phone's browser reports it. The page draws continuous input in a later
+  // task, so every position is waited for, never read right after the moves were sent.
   const touch = await page.context().newCDPSession(page);
-  const dragDown = async (distance: number) => {
-    const box = await message.boundingBox();
-    if (!box) throw new Error('the dialog’s message has no box');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    const at = (dy: number) => [{ x, y: y + dy }];
+  const rest = await message.boundingBox();
+  if (!rest) throw new Error('the dialog’s message has no box');
+  const [x, y] = [rest.x + rest.width / 2, rest.y + rest.height / 2];
+  const at = (dy: number) => [{ x, y: y + dy }];
+  const offset = async () => ((await message.boundingBox())?.y ?? rest.y) - rest.y;
+  const press = async (distance: number) => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
     for (let step = 1; step <= 5; step += 1) {
       await touch.send('Input.dispatchTouchEvent', {
@@ -55,15 +57,21 @@ test('a dialog follows a drag down and closes when let go far enough', async ({ 
         touchPoints: at((distance * step) / 5),
       });
     }
-    const followed = await message.boundingBox();
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    return (followed?.y ?? y) - box.y;
   };
+  const release = () =>
+    touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
-  // A short drag moves the card and lets it go back; a long one closes the dialog.
-  expect(await dragDown(40)).toBeGreaterThan(20);
+  // A short drag moves the card with the finger and lets it spring back when released.
+  await press(40);
+  await expect.poll(offset).toBeGreaterThan(20);
+  await release();
+  await expect.poll(async () => Math.abs(await offset())).toBeLessThan(2);
   await expect(dialog).toBeVisible();
-  await dragDown(120);
+
+  // A long one closes the dialog.
+  await press(120);
+  await expect.poll(offset).toBeGreaterThan(60);
+  await release();
   await expect(dialog).toBeHidden();
 });
 

@@ -83,14 +83,17 @@ beforeEach(() => {
 
 afterEach(() => {
   log.mockRestore();
+  jest.useRealTimers();
 });
 
 describe('the travel tracker', () => {
   it('posts the latest position with the job whenever a post is due, none before the first', async () => {
+    // The pace is the platform's: the tracker keeps no timer of its own, which would stop with
+    // the screen's JavaScript timers in the background.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const { result } = renderTracker();
     act(() => result.current.start());
     expect(result.current.reporting).toBe(true);
-    expect(jest.getTimerCount()).toBe(0);
 
     await tick();
     expect(post).not.toHaveBeenCalled();
@@ -105,6 +108,7 @@ describe('the travel tracker', () => {
     await tick();
     expect(post).toHaveBeenLastCalledWith({ latitude: 41.01, longitude: 28.99, JobId: 7 });
     expect(post).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('tags each post with the job shown now', async () => {
