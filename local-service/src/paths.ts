@@ -9,18 +9,23 @@ export function pathOnly(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
-/**
- * The path as the router matches it: its escapes decoded once ("/%76%31/tr" is "/v1/tr"), so
- * that the log, the faults and the answer headers see the operation the router runs. A path
- * that does not decode is left as it came; the router refuses it.
- */
-export function decodedPath(url: string): string {
+/** The path with its escapes decoded by `decode`; a path that does not decode is left as it came. */
+function decoded(url: string, decode: (text: string) => string): string {
   const path = pathOnly(url);
   try {
-    return decodeURIComponent(path);
+    return decode(path);
   } catch {
     return path;
   }
+}
+
+/**
+ * The path as the router matches it: its escapes decoded once, but for those of the characters
+ * that divide an address ("%2F" stays), so that the log and the faults see the operation the
+ * router runs ("/%76%31/tr" is "/v1/tr"). A path that does not decode is refused by the router.
+ */
+export function decodedPath(url: string): string {
+  return decoded(url, decodeURI);
 }
 
 export function isTokenPath(url: string): boolean {
@@ -32,9 +37,9 @@ const SERVICE_ROOT = /^\/(?:token|v1|dev)(?:\/|$)/i;
 
 /**
  * The token endpoint, the operations and the development routes, with everything under them, in
- * any letter case and however escaped: "/token/", "/TOKEN", "/v1" and "/dev" are the service's
- * (answered by its envelope when nothing is there), never the web build's app page.
+ * any letter case and however escaped ("/v1%2Ftr" too): "/token/", "/TOKEN", "/v1" and "/dev" are
+ * the service's (answered by its envelope when nothing is there), never the web build's app page.
  */
 export function isServicePath(url: string): boolean {
-  return SERVICE_ROOT.test(decodedPath(url));
+  return SERVICE_ROOT.test(decoded(url, decodeURIComponent));
 }

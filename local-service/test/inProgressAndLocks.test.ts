@@ -301,6 +301,12 @@ const CASES: Record<string, Case> = {
     status: 404,
     body: refusal(NOT_FOUND),
   },
+  'an operation whose path has an escaped slash, which the router does not match': {
+    send: () => send('/v1%2Ftr/login/CurrentLoginInfo', { token: tokens.yonetici }),
+    status: 404,
+    body: refusal(NOT_FOUND),
+    headers: { 'cache-control': 'no-store' },
+  },
   'an operation under /V1 in capitals': {
     send: () => send('/V1/tr/login/CurrentLoginInfo', { token: tokens.yonetici }),
     status: 404,
