@@ -63,3 +63,15 @@ export function isClosed(job: Job): boolean {
 export function requireNotClosed(job: Job): void {
   if (isClosed(job)) throw refuse(409, MSG.jobClosed);
 }
+
+/**
+ * Work on a job (field work, its crew, receipts, the way there) needs the job in progress: accepted
+ * by this business and not finished. A new job no one has accepted, one lost to another business,
+ * one turned down or cancelled takes none of it; a closed one answers as closed.
+ */
+export function requireInProgress(job: Job): void {
+  requireNotClosed(job);
+  if (job.relation !== 'accepted' || job.status !== STATUS.assigned) {
+    throw refuse(409, MSG.jobNotInProgress);
+  }
+}

@@ -5,6 +5,7 @@ import { fieldsOf, optionalText } from './formValues';
 import { MSG } from './messages';
 import { type User } from './model';
 import { noteUser } from './operationHooks';
+import { RESET_PATH } from './paths';
 import { type Store } from './store';
 
 /** Nominal lifetime the token answer names; the service does not expire tokens. */
@@ -48,7 +49,7 @@ function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** Operations that answer without a sign-in (the password reset is asked for while signed out). */
-const OPEN_OPERATIONS = new Set(['/login/forgotpassword']);
+const OPEN_OPERATIONS = new Set([RESET_PATH]);
 
 /** Registered inside the /v1/tr scope: every operation there checks the bearer token first. */
 export function installBearerCheck(app: FastifyInstance, store: Store, prefix: string): void {

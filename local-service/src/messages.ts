@@ -28,6 +28,9 @@ export const MSG = {
   hostMissing: 'İstekte sunucu adı (Host başlığı) yok.',
   tooManySignIns: (seconds: number) =>
     `Çok fazla giriş denemesi. Lütfen ${seconds} saniye sonra tekrar deneyin.`,
+  tooManyResets: (seconds: number) =>
+    `Çok fazla parola sıfırlama isteği. Lütfen ${seconds} saniye sonra tekrar deneyin.`,
+  injectedFault: (status: number) => `Test için eklenmiş bir hata: HTTP ${status}.`,
 
   grantBadCredentials: 'Kullanıcı adı veya parola hatalı.',
   grantMissingFields: 'Kullanıcı adı ve parola boş bırakılamaz.',
@@ -63,7 +66,8 @@ export const MSG = {
   notAnImage: 'Yalnızca PNG, JPEG, GIF, WEBP veya HEIC resimleri yüklenebilir.',
   fileTooLarge: (mb: number) => `Dosya çok büyük. En fazla ${mb} MB yüklenebilir.`,
   uploadTooManyParts: 'Tek seferde yalnızca bir dosya yüklenebilir.',
-  fileNameInvalid: 'Dosya adı geçersiz: NUL veya başka bir denetim karakteri içeriyor.',
+  fileNameInvalid:
+    'Dosya adı geçersiz: NUL, başka bir denetim karakteri, yazı yönü işareti veya görünmeyen bir karakter içeriyor.',
   uploadUnreadable: 'Yüklenen dosya okunamadı: multipart/form-data gövdesi bozuk veya eksik.',
 
   dateMalformed: (name: string) => `${name} tarihi YYYY-AA-GG biçiminde olmalıdır.`,

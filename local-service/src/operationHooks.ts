@@ -1,18 +1,22 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { failure } from './envelope';
 import { checkQueryOf } from './formValues';
-import { OPERATIONS_PREFIX, TOKEN_PATH, pathOnly } from './paths';
+import { MSG } from './messages';
+import { OPERATIONS_PREFIX, TOKEN_PATH, decodedPath, isTokenPath } from './paths';
 import { type FaultRule, type RequestLogEntry, type Store } from './store';
 
-/** The operation's path as faults name it: after /v1/tr, or /token itself; null for others. */
+/**
+ * The operation's path as faults name it: after /v1/tr, or /token itself; null for others. An
+ * escaped path is the path it decodes to, as the router runs it.
+ */
 function operationPath(url: string): string | null {
-  const path = pathOnly(url);
+  const path = decodedPath(url);
   if (path === TOKEN_PATH) return path;
   if (path.startsWith(`${OPERATIONS_PREFIX}/`)) return path.slice(OPERATIONS_PREFIX.length);
   return null;
 }
 
 const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>();
-const statusOverrides = new WeakMap<FastifyRequest, number>();
 
 /** Lets the sign-in check name the user in the request log once it knows them. */
 export function noteUser(request: FastifyRequest, userName: string): void {
@@ -29,6 +33,32 @@ function takeFault(store: Store, path: string): FaultRule | undefined {
 }
 
 const NON_JSON_BODY = '<html>Service Unavailable</html>';
+/** Statuses that carry no body. */
+const BODILESS = new Set([204, 205, 304]);
+
+/** The token endpoint's error code for a status it was made to answer (RFC 6749 section 5.2). */
+function tokenErrorFor(status: number): string {
+  if (status === 503) return 'temporarily_unavailable';
+  return status >= 500 ? 'server_error' : 'invalid_request';
+}
+
+/**
+ * A status fault without a body of its own: the status with a refusal in the endpoint's shape,
+ * never the operation's success envelope, and the operation is not carried out.
+ */
+function answerInjectedStatus(request: FastifyRequest, reply: FastifyReply, status: number): void {
+  reply.code(status);
+  if (BODILESS.has(status)) {
+    reply.send();
+    return;
+  }
+  const message = MSG.injectedFault(status);
+  reply.send(
+    isTokenPath(request.url)
+      ? { error: tokenErrorFor(status), error_description: message }
+      : failure(message),
+  );
+}
 
 /** Applies a fault; true when it has answered (or dropped) the request itself. */
 async function applyFault(
@@ -43,8 +73,8 @@ async function applyFault(
       return false;
     case 'status':
       if (!rule.body) {
-        statusOverrides.set(request, rule.status);
-        return false;
+        answerInjectedStatus(request, reply, rule.status);
+        return true;
       }
       reply
         .code(rule.status)
@@ -88,12 +118,6 @@ export function installOperationHooks(
       report(`fault ${rule.kind} on ${request.method} ${request.url}`);
       if (await applyFault(rule, request, reply, sleep)) return reply;
     }
-  });
-
-  app.addHook('onSend', async (request, reply, payload) => {
-    const status = statusOverrides.get(request);
-    if (status !== undefined) reply.code(status);
-    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -10,7 +10,7 @@ import { clientErrorHandler, frameworkErrors, installErrorHandler } from './erro
 import { decodeFormText } from './formValues';
 import { installHostCheck, parseOwnOrigin } from './hostCheck';
 import { installOperationHooks } from './operationHooks';
-import { OPERATIONS_PREFIX } from './paths';
+import { OPERATIONS_PREFIX, RESET_PATH } from './paths';
 import { absoluteFor } from './origin';
 import { PushHub } from './pushHub';
 import { registerAccountRoutes } from './routes/account';
@@ -22,6 +22,7 @@ import { registerJobListRoutes } from './routes/jobLists';
 import { registerMessagingRoutes } from './routes/messaging';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerWebRoutes } from './routes/web';
+import { DEFAULT_RESET_LIMITS, installResetLimits, type ResetLimits } from './resetLimits';
 import { DEFAULT_SIGN_IN_LIMITS, installSignInLimits, type SignInLimits } from './signInLimits';
 import { Store } from './store';
 import { DEFAULT_TIMEOUTS, installBodyTimeout, type TimeoutSettings } from './timeouts';
@@ -66,9 +67,14 @@ export interface LocalServiceOptions {
   origin?: string;
   /**
    * Token requests per user name and per address in a window; default
-   * LOCAL_SERVICE_SIGN_INS_PER_USER / _PER_ADDRESS or 300 and 1200 a minute.
+   * LOCAL_SERVICE_SIGN_INS_PER_USER / _PER_ADDRESS or 300 and 1200 a minute, 5000 of each tracked.
    */
   signInLimits?: Partial<SignInLimits>;
+  /**
+   * Password resets per caller address and per e-mail address in a window; default
+   * LOCAL_SERVICE_RESETS_PER_ADDRESS / _PER_EMAIL or 30 and 5 in ten minutes, 5000 of each tracked.
+   */
+  resetLimits?: Partial<ResetLimits>;
 }
 
 export interface DemoSignIn {
@@ -101,6 +107,21 @@ function wholeFromEnv(name: string, scale = 1): number | undefined {
     throw new Error(`${name} must be a positive whole number, not "${text}".`);
   }
   return value * scale;
+}
+
+/** Each limit as given in code, else from its variable where it has one, else its default. */
+function limitsFrom<T extends { [K in keyof T]: number }>(
+  given: Partial<T> | undefined,
+  defaults: T,
+  variables: Partial<Record<keyof T, string>>,
+): T {
+  const limits = { ...defaults };
+  for (const key of Object.keys(defaults) as (keyof T)[]) {
+    const variable = variables[key];
+    const fromEnv = variable === undefined ? undefined : wholeFromEnv(variable);
+    limits[key] = (given?.[key] ?? fromEnv ?? defaults[key]) as T[keyof T];
+  }
+  return limits;
 }
 
 /** Timers of delayed requests, cleared on close so that nothing outlives the service. */
@@ -150,17 +171,14 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     },
   });
   const ownOrigin = parseOwnOrigin(options.origin ?? process.env.LOCAL_SERVICE_ORIGIN);
-  const signInLimits: SignInLimits = {
-    perUser:
-      options.signInLimits?.perUser ??
-      wholeFromEnv('LOCAL_SERVICE_SIGN_INS_PER_USER') ??
-      DEFAULT_SIGN_IN_LIMITS.perUser,
-    perAddress:
-      options.signInLimits?.perAddress ??
-      wholeFromEnv('LOCAL_SERVICE_SIGN_INS_PER_ADDRESS') ??
-      DEFAULT_SIGN_IN_LIMITS.perAddress,
-    windowMs: options.signInLimits?.windowMs ?? DEFAULT_SIGN_IN_LIMITS.windowMs,
-  };
+  const signInLimits = limitsFrom(options.signInLimits, DEFAULT_SIGN_IN_LIMITS, {
+    perUser: 'LOCAL_SERVICE_SIGN_INS_PER_USER',
+    perAddress: 'LOCAL_SERVICE_SIGN_INS_PER_ADDRESS',
+  });
+  const resetLimits = limitsFrom(options.resetLimits, DEFAULT_RESET_LIMITS, {
+    perAddress: 'LOCAL_SERVICE_RESETS_PER_ADDRESS',
+    perEmail: 'LOCAL_SERVICE_RESETS_PER_EMAIL',
+  });
   const push = new PushHub();
   const timers = sleeper();
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
@@ -220,6 +238,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     async (scope) => {
       formBodiesOnly(scope);
       installBearerCheck(scope, store, OPERATIONS_PREFIX);
+      await installResetLimits(scope, resetLimits, `${OPERATIONS_PREFIX}${RESET_PATH}`);
       registerAccountRoutes(scope, context);
       registerJobListRoutes(scope, context);
       registerJobActionRoutes(scope, context);

@@ -1,8 +1,7 @@
-import rateLimit from '@fastify/rate-limit';
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { refuse } from './envelope';
 import { fieldsOf } from './formValues';
 import { MSG } from './messages';
+import { limitersIn } from './rateLimits';
 
 export interface SignInLimits {
   /** Sign-ins a user name may be tried with in one window. */
@@ -10,6 +9,8 @@ export interface SignInLimits {
   /** Sign-ins one address may send in one window. */
   perAddress: number;
   windowMs: number;
+  /** User names, and addresses, counted at once; a new one past this waits for a window to end. */
+  tracked: number;
 }
 
 /**
@@ -21,47 +22,32 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   perUser: 300,
   perAddress: 1200,
   windowMs: 60_000,
+  tracked: 5000,
 };
 
 /** The user name as the sign-in matches it, so that letter case does not make a new one. */
 function userNameOf(request: FastifyRequest): string | null {
   const name = fieldsOf(request.body).username;
-  return typeof name === 'string' ? name.trim().toLowerCase() : null;
+  return typeof name === 'string' ? `user ${name.trim().toLowerCase()}` : null;
 }
 
 /**
  * Counts the token endpoint's requests per address (before the body is read) and per user name
- * (once it is), and refuses past a limit with 429 and Retry-After. The counters live in the
- * plugin's bounded in-memory store.
+ * (once it is), and refuses past a limit with 429 and Retry-After. A name that is locked stays
+ * locked for its whole window, however many other names are tried meanwhile: when the counts
+ * are full of live names, a new name is refused rather than an old one forgotten.
  */
 export async function installSignInLimits(
   scope: FastifyInstance,
   limits: SignInLimits,
 ): Promise<void> {
-  await scope.register(rateLimit, { global: false });
-  const byAddress = scope.createRateLimit({
+  const limiter = await limitersIn(scope, limits.tracked, MSG.tooManySignIns);
+  const byAddress = limiter({
     max: limits.perAddress,
-    timeWindow: limits.windowMs,
-    keyGenerator: (request) => `address ${request.ip}`,
+    windowMs: limits.windowMs,
+    key: (request) => `address ${request.ip}`,
   });
-  const byUser = scope.createRateLimit({
-    max: limits.perUser,
-    timeWindow: limits.windowMs,
-    keyGenerator: (request) => `user ${userNameOf(request) ?? ''}`,
-  });
-  const check = async (
-    limiter: typeof byAddress,
-    request: FastifyRequest,
-    reply: { header(name: string, value: string): unknown },
-  ) => {
-    const result = await limiter(request);
-    if (result.isAllowed || !result.isExceeded) return;
-    const seconds = Math.max(1, result.ttlInSeconds);
-    reply.header('Retry-After', String(seconds));
-    throw refuse(429, MSG.tooManySignIns(seconds));
-  };
-  scope.addHook('onRequest', async (request, reply) => check(byAddress, request, reply));
-  scope.addHook('preHandler', async (request, reply) => {
-    if (userNameOf(request) !== null) await check(byUser, request, reply);
-  });
+  const byUser = limiter({ max: limits.perUser, windowMs: limits.windowMs, key: userNameOf });
+  scope.addHook('onRequest', byAddress);
+  scope.addHook('preHandler', byUser);
 }

@@ -273,3 +273,58 @@ export function rawExchange(
     );
   });
 }
+
+export interface RequestParts {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  /** The Host header; null sends none. Default: the service's own address. */
+  host?: string | null;
+  token?: string;
+  /** Announced as the body's length when only part of it is sent now. */
+  announcedLength?: number;
+}
+
+/** One request to the service at `url` as raw bytes, on a connection of its own. */
+export function requestBytes(url: string, target: string, parts: RequestParts = {}): Buffer {
+  const { method = 'GET', headers = {}, body = '', token } = parts;
+  const lines = [`${method} ${target} HTTP/1.1`, 'Connection: close'];
+  if (parts.host !== null) lines.push(`Host: ${parts.host ?? new URL(url).host}`);
+  if (token) lines.push(`Authorization: Bearer ${token}`);
+  for (const [name, value] of Object.entries(headers)) lines.push(`${name}: ${value}`);
+  const length = parts.announcedLength ?? Buffer.byteLength(body);
+  if (length > 0) lines.push(`Content-Length: ${length}`);
+  return Buffer.concat([Buffer.from(`${lines.join('\r\n')}\r\n\r\n`), Buffer.from(body)]);
+}
+
+export const FORM_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' };
+const BOUNDARY = 'QuorvelBoundary';
+export const MULTIPART_TYPE = { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` };
+
+/** A multipart body of one small PNG in the part `file`; `disposition` names the file. */
+export function picturePart(disposition: string): Buffer {
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  return Buffer.concat([
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; ${disposition}\r\n` +
+        'Content-Type: image/png\r\n\r\n',
+    ),
+    png,
+    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+  ]);
+}
+
+export const signInBody = (username: string, password = PASSWORD) =>
+  `username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}&grant_type=password&app_type=1`;
+
+export const refusal = (message: unknown) => ({
+  IsSuccess: false,
+  Data: null,
+  ErrorMessage: message,
+  PageInfo: null,
+});
+
+export const grantError = (error: string, description: unknown) => ({
+  error,
+  error_description: description,
+});

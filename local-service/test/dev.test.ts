@@ -27,16 +27,39 @@ describe('development routes', () => {
       expect(delayed.body.IsSuccess).toBe(true);
     });
 
-    it('answers with another HTTP status around the normal envelope, count times', async () => {
+    it('answers another HTTP status with a refusal, count times, and does not carry the operation out', async () => {
       await t.dev('POST', '/faults', {
-        path: '/zelpajobs/NewJobsByPage',
+        path: '/zelpa/editprofile',
         kind: 'status',
         status: 500,
         count: 2,
       });
-      const answers = [await newJobs(), await newJobs(), await newJobs()];
-      expect(answers.map((answer) => answer.status)).toEqual([500, 500, 200]);
-      expect(answers[0]?.body).toEqual(answers[2]?.body);
+      const edit = (name: string) =>
+        t.call('POST', '/zelpa/editprofile', {
+          token: manager,
+          form: { Name: name, Address: 'Moda Cad. 1', About: 'Temizlik' },
+        });
+      const nameNow = async () =>
+        (
+          await t.call<{ Data: { Name: string } }>('GET', '/login/CurrentLoginInfo', {
+            token: manager,
+          })
+        ).body.Data.Name;
+      const refused = [await edit('Birinci'), await edit('İkinci')];
+      expect(refused).toEqual(
+        refused.map(() => ({
+          status: 500,
+          body: {
+            IsSuccess: false,
+            Data: null,
+            ErrorMessage: 'Test için eklenmiş bir hata: HTTP 500.',
+            PageInfo: null,
+          },
+        })),
+      );
+      expect(await nameNow()).toBe('Ayşe Yıldız');
+      expect(await edit('Üçüncü')).toMatchObject({ status: 200, body: { IsSuccess: true } });
+      expect(await nameNow()).toBe('Üçüncü');
     });
 
     it('answers with the given body instead of the envelope', async () => {

@@ -1,11 +1,19 @@
 import { buildSeed } from '..';
 import {
+  FORM_TYPE,
+  grantError,
+  MULTIPART_TYPE,
   NOW,
   PASSWORD,
+  picturePart,
   rawExchange,
+  refusal,
+  requestBytes,
   SERVED,
+  signInBody,
   type RawAnswer,
   type RawOptions,
+  type RequestParts,
   type TestService,
 } from './client';
 
@@ -61,17 +69,8 @@ const namedFor = openJobOf(
   (job) => ![closedLate, leftLate, shutLate, revokedLate].includes(job.Id),
 );
 
-const envelope = (message: string) => ({
-  IsSuccess: false,
-  Data: null,
-  ErrorMessage: message,
-  PageInfo: null,
-});
-const grantError = (error: string, description: unknown) => ({
-  error,
-  error_description: description,
-});
-
+const NAME_REFUSED =
+  'Dosya adı geçersiz: NUL, başka bir denetim karakteri, yazı yönü işareti veya görünmeyen bir karakter içeriyor.';
 const JOB_CLOSED = 'Bu iş kapatıldı; üzerinde değişiklik yapılamaz.';
 const HOST_REFUSED =
   'İstekteki sunucu adı (Host) kabul edilmiyor; bu hizmete yalnızca localhost, 127.0.0.1 veya [::1] ile erişilebilir.';
@@ -79,49 +78,7 @@ const HOST_REFUSED =
 const TOO_MANY = /^Çok fazla giriş denemesi\. Lütfen (\d+) saniye sonra tekrar deneyin\.$/;
 const WINDOW_SECONDS = SIGN_IN_LIMITS.windowMs / 1000;
 
-interface Parts {
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string | Buffer;
-  /** The Host header; null sends none. */
-  host?: string | null;
-  token?: string;
-  /** Announced as the body's length when only part of it is sent now. */
-  announcedLength?: number;
-}
-
-/** One request as raw bytes, on a connection of its own. */
-function bytesOf(target: string, parts: Parts = {}): Buffer {
-  const { method = 'GET', headers = {}, body = '', token } = parts;
-  const lines = [`${method} ${target} HTTP/1.1`, 'Connection: close'];
-  if (parts.host !== null) lines.push(`Host: ${parts.host ?? `127.0.0.1:${port()}`}`);
-  if (token) lines.push(`Authorization: Bearer ${token}`);
-  for (const [name, value] of Object.entries(headers)) lines.push(`${name}: ${value}`);
-  const length = parts.announcedLength ?? Buffer.byteLength(body);
-  if (length > 0) lines.push(`Content-Length: ${length}`);
-  return Buffer.concat([Buffer.from(`${lines.join('\r\n')}\r\n\r\n`), Buffer.from(body)]);
-}
-
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
-const BOUNDARY = 'QuorvelBoundary';
-
-/** A multipart body of one part `file`; `disposition` names the file as the test wants. */
-function picturePart(disposition: string): Buffer {
-  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-  return Buffer.concat([
-    Buffer.from(
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; ${disposition}\r\n` +
-        'Content-Type: image/png\r\n\r\n',
-      'latin1',
-    ),
-    png,
-    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
-  ]);
-}
-
-const MULTIPART = { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` };
-const signInBody = (username: string, password = PASSWORD) =>
-  `username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}&grant_type=password&app_type=1`;
+const bytesOf = (target: string, parts: RequestParts = {}) => requestBytes(t.url, target, parts);
 
 let t: TestService;
 const tokens: Record<string, string> = {};
@@ -146,7 +103,12 @@ async function signedInAndWaiting(path: string, user: string): Promise<void> {
 }
 
 /** Sends the first half of a body, runs `meanwhile` once the service waits for the rest, then sends it. */
-function lateBody(path: string, user: string, parts: Parts, meanwhile: () => Promise<unknown>) {
+function lateBody(
+  path: string,
+  user: string,
+  parts: RequestParts,
+  meanwhile: () => Promise<unknown>,
+) {
   const body = Buffer.from(parts.body ?? '');
   const half = Math.floor(body.length / 2);
   const options: RawOptions = {
@@ -185,7 +147,7 @@ async function signInsFrom(localAddress: string, usernames: string[]): Promise<R
   for (const username of usernames) {
     const bytes = bytesOf('/token', {
       method: 'POST',
-      headers: FORM,
+      headers: FORM_TYPE,
       body: signInBody(username, 'yanlış'),
     });
     answers.push(await rawExchange(t.url, bytes, { localAddress }));
@@ -209,13 +171,13 @@ const CASES: Record<string, Case> = {
         t.url,
         bytesOf('/v1/tr/ZelpaJobs/AssignStaff', {
           method: 'POST',
-          headers: FORM,
+          headers: FORM_TYPE,
           token: tokens.yonetici,
           body: `JobId=${closedWith304}&StaffIds=304%7C305%7C306`,
         }),
       ),
     status: 409,
-    body: envelope(JOB_CLOSED),
+    body: refusal(JOB_CLOSED),
     unchanged: async () => {
       const crew = seed.jobs.find((job) => job.Id === closedWith304)?.assignedStaffIds ?? [];
       expect((await detailOf(closedWith304)).crew).toEqual([...crew].sort());
@@ -231,7 +193,7 @@ const CASES: Record<string, Case> = {
         }),
       ),
     status: 409,
-    body: envelope(JOB_CLOSED),
+    body: refusal(JOB_CLOSED),
     unchanged: async () => expect((await detailOf(closedWith304)).crew).toContain(304),
   },
   'choosing the crew of a closed (status 4) job': {
@@ -240,13 +202,13 @@ const CASES: Record<string, Case> = {
         t.url,
         bytesOf('/v1/tr/ZelpaJobs/AssignStaff', {
           method: 'POST',
-          headers: FORM,
+          headers: FORM_TYPE,
           token: tokens.yonetici,
           body: `JobId=${closedJob}&StaffIds=304`,
         }),
       ),
     status: 409,
-    body: envelope(JOB_CLOSED),
+    body: refusal(JOB_CLOSED),
   },
   'a photo for a completed job': {
     send: () =>
@@ -254,13 +216,13 @@ const CASES: Record<string, Case> = {
         t.url,
         bytesOf(`/v1/tr/Job/UploadJobOfferAttachments/${closedWith304}`, {
           method: 'POST',
-          headers: MULTIPART,
+          headers: MULTIPART_TYPE,
           token: tokens.saha1,
           body: picturePart('filename="fatura.png"'),
         }),
       ),
     status: 409,
-    body: envelope(JOB_CLOSED),
+    body: refusal(JOB_CLOSED),
     unchanged: async () => expect(await uploadsOf(closedWith304)).toEqual([]),
   },
   'a position post naming a completed job': {
@@ -269,13 +231,13 @@ const CASES: Record<string, Case> = {
         t.url,
         bytesOf('/v1/tr/Zelpa/locationlog', {
           method: 'POST',
-          headers: FORM,
+          headers: FORM_TYPE,
           token: tokens.saha1,
           body: `latitude=41.0082&longitude=28.9784&type=1&JobId=${closedWith304}`,
         }),
       ),
     status: 409,
-    body: envelope(JOB_CLOSED),
+    body: refusal(JOB_CLOSED),
     unchanged: async () => {
       const posts = await t.dev<{ Data: { jobId: number | null }[] }>('GET', '/location-posts');
       expect(posts.body.Data.filter((post) => post.jobId === closedWith304)).toEqual([]);
@@ -288,7 +250,7 @@ const CASES: Record<string, Case> = {
         'saha3',
         {
           method: 'POST',
-          headers: FORM,
+          headers: FORM_TYPE,
           token: tokens.saha3,
           body: `JobId=${closedLate}&ServiceNote=${encodeURIComponent('İş bitti, teslim edildi.')}`,
         },
@@ -303,7 +265,7 @@ const CASES: Record<string, Case> = {
           }),
       ),
     status: 401,
-    body: envelope('Oturum geçersiz. Lütfen tekrar giriş yapın.'),
+    body: refusal('Oturum geçersiz. Lütfen tekrar giriş yapın.'),
     unchanged: async () => expect((await detailOf(closedLate)).status).toBe('Atandı'),
   },
   'an upload whose sender was taken off the job while it arrived': {
@@ -313,7 +275,7 @@ const CASES: Record<string, Case> = {
         'saha1',
         {
           method: 'POST',
-          headers: MULTIPART,
+          headers: MULTIPART_TYPE,
           token: tokens.saha1,
           body: picturePart('filename="fatura.png"'),
         },
@@ -323,7 +285,7 @@ const CASES: Record<string, Case> = {
           }),
       ),
     status: 403,
-    body: envelope('Bu iş size atanmamış.'),
+    body: refusal('Bu iş size atanmamış.'),
     unchanged: async () => expect(await uploadsOf(leftLate)).toEqual([]),
   },
   'an upload whose token a password change revoked while it arrived': {
@@ -333,7 +295,7 @@ const CASES: Record<string, Case> = {
         'ekiplideri',
         {
           method: 'POST',
-          headers: MULTIPART,
+          headers: MULTIPART_TYPE,
           token: tokens.ekiplideri,
           body: picturePart('filename="fatura.png"'),
         },
@@ -348,7 +310,7 @@ const CASES: Record<string, Case> = {
           }),
       ),
     status: 401,
-    body: envelope('Oturum geçersiz. Lütfen tekrar giriş yapın.'),
+    body: refusal('Oturum geçersiz. Lütfen tekrar giriş yapın.'),
     unchanged: async () => expect(await uploadsOf(revokedLate)).toEqual([]),
   },
   'an upload for a job closed while it arrived': {
@@ -358,7 +320,7 @@ const CASES: Record<string, Case> = {
         'saha2',
         {
           method: 'POST',
-          headers: MULTIPART,
+          headers: MULTIPART_TYPE,
           token: tokens.saha2,
           body: picturePart('filename="fatura.png"'),
         },
@@ -369,19 +331,19 @@ const CASES: Record<string, Case> = {
           }),
       ),
     status: 409,
-    body: envelope(JOB_CLOSED),
+    body: refusal(JOB_CLOSED),
     unchanged: async () => expect(await uploadsOf(shutLate)).toEqual([]),
   },
   'the request log asked for under another site’s name (DNS rebinding)': {
     send: () => rawExchange(t.url, bytesOf('/dev/requests', { host: `evil.example:${port()}` })),
     status: 403,
-    body: envelope(HOST_REFUSED),
+    body: refusal(HOST_REFUSED),
   },
   'staff positions asked for under another site’s name': {
     send: () =>
       rawExchange(t.url, bytesOf('/dev/location-posts', { host: `evil.example:${port()}` })),
     status: 403,
-    body: envelope(HOST_REFUSED),
+    body: refusal(HOST_REFUSED),
   },
   'a sign-in under another site’s name': {
     send: () =>
@@ -389,7 +351,7 @@ const CASES: Record<string, Case> = {
         t.url,
         bytesOf('/token', {
           method: 'POST',
-          headers: FORM,
+          headers: FORM_TYPE,
           host: `evil.example:${port()}`,
           body: signInBody('yonetici'),
         }),
@@ -407,12 +369,12 @@ const CASES: Record<string, Case> = {
         }),
       ),
     status: 403,
-    body: envelope(HOST_REFUSED),
+    body: refusal(HOST_REFUSED),
   },
   'a picture under a Host with a user part': {
     send: () => rawExchange(t.url, bytesOf('/img/jobs/1.png', { host: 'evil.example@127.0.0.1' })),
     status: 403,
-    body: envelope(HOST_REFUSED),
+    body: refusal(HOST_REFUSED),
   },
   'the configured origin’s name on another port': {
     send: () =>
@@ -424,7 +386,7 @@ const CASES: Record<string, Case> = {
         }),
       ),
     status: 403,
-    body: envelope(HOST_REFUSED),
+    body: refusal(HOST_REFUSED),
   },
   'an operation without a Host header': {
     send: () =>
@@ -433,7 +395,7 @@ const CASES: Record<string, Case> = {
         bytesOf('/v1/tr/login/CurrentLoginInfo', { host: null, token: tokens.yonetici }),
       ),
     status: 400,
-    body: envelope('İstekte sunucu adı (Host başlığı) yok.'),
+    body: refusal('İstekte sunucu adı (Host başlığı) yok.'),
   },
   'a NUL in an upload’s file name': {
     send: () =>
@@ -441,13 +403,13 @@ const CASES: Record<string, Case> = {
         t.url,
         bytesOf(`/v1/tr/Job/UploadJobOfferAttachments/${namedFor}`, {
           method: 'POST',
-          headers: MULTIPART,
+          headers: MULTIPART_TYPE,
           token: tokens.saha2,
           body: picturePart('filename="fatura\u0000.php"'),
         }),
       ),
     status: 400,
-    body: envelope('Dosya adı geçersiz: NUL veya başka bir denetim karakteri içeriyor.'),
+    body: refusal(NAME_REFUSED),
     unchanged: async () => expect(await uploadsOf(namedFor)).toEqual([]),
   },
   'an encoded NUL in an upload’s file name': {
@@ -456,13 +418,13 @@ const CASES: Record<string, Case> = {
         t.url,
         bytesOf(`/v1/tr/Job/UploadJobOfferAttachments/${namedFor}`, {
           method: 'POST',
-          headers: MULTIPART,
+          headers: MULTIPART_TYPE,
           token: tokens.saha2,
           body: picturePart("filename*=UTF-8''fatura%00.png"),
         }),
       ),
     status: 400,
-    body: envelope('Dosya adı geçersiz: NUL veya başka bir denetim karakteri içeriyor.'),
+    body: refusal(NAME_REFUSED),
     unchanged: async () => expect(await uploadsOf(namedFor)).toEqual([]),
   },
   'a user name tried once more than its limit, from a new address each time': {
@@ -506,7 +468,7 @@ const CASES: Record<string, Case> = {
       );
     },
     status: 409,
-    body: envelope(
+    body: refusal(
       'At most 100 faults wait at a time: let some apply or drop them (DELETE /dev/faults) first.',
     ),
     unchanged: async () => {
@@ -565,7 +527,7 @@ describe.each(SERVED)('%s', (_served, start) => {
     await signInsFrom('127.0.4.1', Array(SIGN_IN_LIMITS.perUser + 1).fill('operasyon'));
     const bytes = bytesOf('/token', {
       method: 'POST',
-      headers: FORM,
+      headers: FORM_TYPE,
       body: signInBody('deniz.yonetici'),
     });
     const answer = await rawExchange(t.url, bytes, { localAddress: '127.0.4.2' });

@@ -78,6 +78,7 @@ export function registerAccountRoutes(
   });
 
   // Asked for while signed out: no bearer token is checked here.
+  // Throttled per caller and per e-mail address (resetLimits.ts).
   app.post('/login/forgotpassword', async (request) => {
     const fields = fieldsOf(request.body);
     const email = requiredText(fields, 'Email', TEXT_LIMITS.email).trim();

@@ -1,7 +1,8 @@
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { isClosed, jobForCrewAction, requireNotClosed, requireRole } from '../access';
+import { isClosed, jobForCrewAction, requireInProgress, requireRole } from '../access';
 import { confirmSession, signedInUser } from '../auth';
 import { type ServiceContext } from '../context';
+import { saveCrew } from '../crew';
 import { type ServiceRefusal, refuse, success } from '../envelope';
 import {
   AMOUNT,
@@ -16,10 +17,8 @@ import {
 import { isDeclaredImage } from '../imageCheck';
 import { MSG } from '../messages';
 import { STATUS, type Job, type User } from '../model';
-import { notificationRecord, NOTIFICATION_TYPES } from '../seedNotifications';
 import { isAssignable } from '../seedPeople';
 import { staffMember } from '../serialize';
-import { seededRandom } from '../random';
 import { type Store } from '../store';
 
 const MAX_UPLOAD_MB = 5;
@@ -28,7 +27,9 @@ const MAX_UPLOAD_BYTES = MAX_UPLOAD_MB * 1024 * 1024;
 /** Only a job in progress closes, and only once: a second close would overwrite its price. */
 function requireClosable(job: Job): void {
   if (isClosed(job)) throw refuse(409, MSG.jobAlreadyClosed);
-  if (job.status !== STATUS.assigned) throw refuse(409, MSG.jobNotClosable);
+  if (job.relation !== 'accepted' || job.status !== STATUS.assigned) {
+    throw refuse(409, MSG.jobNotClosable);
+  }
 }
 
 /** "7|9" → [7, 9]; every id a crew member of the user's business. */
@@ -46,9 +47,16 @@ function parseStaffIds(store: Store, user: User, text: string): number[] {
   return ids;
 }
 
-/** NUL and the other control characters, or a byte sequence that did not decode. */
-// eslint-disable-next-line no-control-regex
-const CONTROL_OR_UNDECODABLE = /[\u0000-\u001f\u007f\ufffd]/;
+/**
+ * Characters a name is refused for: the C0 and C1 controls (NUL among them) and DEL; the marks and
+ * overrides of writing direction (U+061C, U+200E/200F, U+202A-202E, U+2066-2069), which make
+ * "fatura\u202Egnp.exe" read as "fatura" + "exe.png"; the zero-width characters (U+200B-200D,
+ * U+2060, U+FEFF), which hide inside a name that looks like another; the line and paragraph
+ * separators (U+2028/2029); and U+FFFD, a byte sequence that did not decode.
+ */
+const REFUSED_IN_NAMES =
+  // eslint-disable-next-line no-control-regex
+  /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u2028-\u202e\u2060\u2066-\u2069\ufeff\ufffd]/;
 
 interface ReceivedFile {
   fileName: string;
@@ -88,8 +96,9 @@ async function receiveFile(request: FastifyRequest): Promise<ReceivedFile> {
   if (received.fileName.length > TEXT_LIMITS.fileName) {
     throw refuse(400, MSG.fieldTooLong('filename', TEXT_LIMITS.fileName));
   }
-  // Refused in every other text; a name is stored and shown back, so it is refused here too.
-  if (CONTROL_OR_UNDECODABLE.test(received.fileName)) throw refuse(400, MSG.fileNameInvalid);
+  // A name is stored and shown back to whoever lists the uploads: what would make it read as
+  // another name, or break the line it is shown on, is refused.
+  if (REFUSED_IN_NAMES.test(received.fileName)) throw refuse(400, MSG.fileNameInvalid);
   return received;
 }
 
@@ -143,8 +152,8 @@ export function registerCompletionRoutes(
 
   app.post('/Job/UploadJobOfferAttachments/:job', async (request, reply) => {
     const jobId = pathInteger(request.params, 'job', 404, MSG.jobNotFound);
-    // Checked before the body, so that nothing is read for a job out of reach …
-    requireNotClosed(jobForCrewAction(store, signedInUser(request), jobId));
+    // Checked before the body, so that nothing is read for a job out of reach or not in progress …
+    requireInProgress(jobForCrewAction(store, signedInUser(request), jobId));
     const file = await receiveFile(request);
     // Answered already when the body took too long: what came late is not kept.
     if (reply.sent) return reply;
@@ -152,7 +161,7 @@ export function registerCompletionRoutes(
     // job or the job closed while it came.
     const user = confirmSession(request, store);
     const job = jobForCrewAction(store, user, jobId);
-    requireNotClosed(job);
+    requireInProgress(job);
     if (!isDeclaredImage(file.contentType, file.bytes)) throw refuse(415, MSG.notAnImage);
     const id = store.nextId('upload');
     store.uploads.add({
@@ -182,25 +191,10 @@ export function registerCompletionRoutes(
     const fields = fieldsOf(request.body);
     const job = jobForCrewAction(store, user, requiredInteger(fields, 'JobId'));
     const ids = parseStaffIds(store, user, requiredText(fields, 'StaffIds'));
-    requireNotClosed(job);
-    if (job.status !== STATUS.assigned) throw refuse(409, MSG.jobNotInProgress);
-    const added = ids.filter((id) => !job.assignedStaffIds.includes(id));
-    store.changeJob(job, { assignedStaffIds: ids });
-    // Newly assigned members find the job in their notification centre.
-    const random = seededRandom(job.Id);
-    for (const member of added.map((id) => store.userById(id))) {
-      if (!member) continue;
-      store.addNotification(
-        notificationRecord(
-          store.nextId('notification'),
-          member,
-          NOTIFICATION_TYPES.jobAssigned,
-          job,
-          store.nowMs(),
-          random,
-        ),
-      );
-    }
+    requireInProgress(job);
+    // The whole crew is sent, with no version of the form it was chosen on: the later of two
+    // saves wins, and each is told against the crew it replaces.
+    saveCrew(store, job, ids);
     return success(null);
   });
 }

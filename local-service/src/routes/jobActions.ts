@@ -3,11 +3,12 @@ import {
   jobForCrewAction,
   jobOfBusiness,
   jobVisibleTo,
-  requireNotClosed,
+  requireInProgress,
   requireRole,
 } from '../access';
 import { signedInUser } from '../auth';
 import { type ServiceContext } from '../context';
+import { saveCrew } from '../crew';
 import { refuse, success } from '../envelope';
 import {
   LATITUDE,
@@ -26,11 +27,6 @@ import { jobDetails } from '../serialize';
 
 function queryJobId(request: FastifyRequest): number {
   return requiredInteger(fieldsOf(request.query), 'id');
-}
-
-function requireInProgress(job: Job): void {
-  requireNotClosed(job);
-  if (job.status !== STATUS.assigned) throw refuse(409, MSG.jobNotInProgress);
 }
 
 /** The job record, accepting or turning down a new job, field work, excuses and the crew. */
@@ -142,7 +138,11 @@ export function registerJobActionRoutes(
     // A closed job keeps its crew: emptied, it would drop out of the crew's lists.
     requireInProgress(job);
     if (!job.assignedStaffIds.includes(staffId)) throw refuse(400, MSG.staffNotOnJob);
-    store.changeJob(job, { assignedStaffIds: job.assignedStaffIds.filter((id) => id !== staffId) });
+    saveCrew(
+      store,
+      job,
+      job.assignedStaffIds.filter((id) => id !== staffId),
+    );
     return success(null);
   });
 

@@ -1,5 +1,5 @@
 import { type FastifyInstance } from 'fastify';
-import { jobForCrewAction, jobVisibleTo, requireNotClosed, visibleJob } from '../access';
+import { jobForCrewAction, jobVisibleTo, requireInProgress, visibleJob } from '../access';
 import { signedInUser } from '../auth';
 import { type ServiceContext } from '../context';
 import { refuse, success } from '../envelope';
@@ -60,7 +60,8 @@ export function registerMessagingRoutes(
     const type = requiredInteger(fields, 'type', 0);
     if (type !== 1) throw refuse(400, MSG.locationTypeInvalid);
     const jobId = optionalInteger(fields, 'JobId');
-    if (jobId !== undefined) requireNotClosed(jobForCrewAction(store, user, jobId));
+    // The customer follows the way to a job in progress; no other job is travelled to.
+    if (jobId !== undefined) requireInProgress(jobForCrewAction(store, user, jobId));
     store.locationPosts.push({
       user: user.UserName,
       latitude,
