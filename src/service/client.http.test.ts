@@ -128,7 +128,12 @@ describe('signed in', () => {
   });
 
   test('an HTTP 500 carrying an envelope is handled as the envelope', async () => {
-    await dev('POST', '/faults', { path: '/zelpajobs/stafflist', kind: 'status', status: 500 });
+    await dev('POST', '/faults', {
+      path: '/zelpajobs/stafflist',
+      kind: 'status',
+      status: 500,
+      body: { IsSuccess: true, Data: [], ErrorMessage: null, PageInfo: null },
+    });
     const outcome = await client.call('stafflist');
     expect(outcome).toMatchObject({ kind: 'ok' });
     expect(loggedLines()).toEqual([]);
