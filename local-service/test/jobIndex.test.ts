@@ -77,7 +77,7 @@ function plainReading(jobs: readonly Job[], business: number) {
   const crewOf = (member: number) =>
     own.filter((job) => job.relation === 'accepted' && job.assignedStaffIds.includes(member));
   const inDays = (list: Job[], start: string, end: string) =>
-    list.filter((job) => job.jobDay >= start && job.jobDay <= end).sort(byServiceTime);
+    list.filter((job) => job.jobDay >= start && job.jobDay < end).sort(byServiceTime);
   return {
     relations: RELATIONS.map((relation) => sorted(own.filter((job) => job.relation === relation))),
     pinned: sorted(offeredOrTaken.filter((job) => job.pinned)),
