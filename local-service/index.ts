@@ -6,6 +6,7 @@ export {
   type LocalService,
   type LocalServiceOptions,
 } from './src/server';
+export { type ProtocolMode } from './src/protocol';
 export { isLoopbackAddress, isLoopbackOrigin } from './src/loopback';
 export { buildSeed } from './src/seed';
 export { isDeclaredImage } from './src/imageCheck';

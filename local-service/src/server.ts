@@ -10,7 +10,8 @@ import { clientErrorHandler, frameworkErrors, installErrorHandler } from './erro
 import { decodeFormText } from './formValues';
 import { installHostCheck, parseOwnOrigin } from './hostCheck';
 import { installOperationHooks } from './operationHooks';
-import { OPERATIONS_PREFIX } from './paths';
+import { OPERATIONS_PREFIX, TOKEN_PATH, pathOnly } from './paths';
+import { Protocol, type ProtocolMode, SEED_LIMIT } from './protocol';
 import { absoluteFor } from './origin';
 import { PushHub } from './pushHub';
 import { registerAccountRoutes } from './routes/account';
@@ -69,6 +70,14 @@ export interface LocalServiceOptions {
    * LOCAL_SERVICE_SIGN_INS_PER_USER / _PER_ADDRESS or 300 and 1200 a minute.
    */
   signInLimits?: Partial<SignInLimits>;
+  /**
+   * `strict`: answers hold only the fields the app's protocol names, and the status numbers, the
+   * job and user ids and the order of fields follow `seed`; default LOCAL_SERVICE_PROTOCOL or
+   * `default`.
+   */
+  protocol?: ProtocolMode;
+  /** Strict mode's seed; default LOCAL_SERVICE_SEED, else a fresh random one. */
+  seed?: number;
 }
 
 export interface DemoSignIn {
@@ -82,6 +91,9 @@ export interface LocalService {
   url: string;
   close(): Promise<void>;
   demoSignIns: DemoSignIn[];
+  protocol: ProtocolMode;
+  /** The seed strict mode draws from, to start the same service again; null by default. */
+  seed: number | null;
 }
 
 export function portFromEnv(text: string | undefined): number | undefined {
@@ -91,6 +103,23 @@ export function portFromEnv(text: string | undefined): number | undefined {
     throw new Error(`LOCAL_SERVICE_PORT must be a port number from 0 to 65535, not "${text}".`);
   }
   return port;
+}
+
+export function protocolFromEnv(text: string | undefined): ProtocolMode | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  if (text === 'strict' || text === 'default') return text;
+  throw new Error(`LOCAL_SERVICE_PROTOCOL must be "strict" or "default", not "${text}".`);
+}
+
+export function seedFromEnv(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const seed = Number(text);
+  if (!Number.isInteger(seed) || seed < 0 || seed >= SEED_LIMIT) {
+    throw new Error(
+      `LOCAL_SERVICE_SEED must be a whole number from 0 to ${SEED_LIMIT - 1}, not "${text}".`,
+    );
+  }
+  return seed;
 }
 
 function wholeFromEnv(name: string, scale = 1): number | undefined {
@@ -133,7 +162,12 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const report = options.quiet
     ? () => undefined
     : (line: string) => console.log(`[local-service] ${line}`);
+  const protocol = new Protocol({
+    mode: options.protocol ?? protocolFromEnv(process.env.LOCAL_SERVICE_PROTOCOL) ?? 'default',
+    seed: options.seed ?? seedFromEnv(process.env.LOCAL_SERVICE_SEED),
+  });
   const store = new Store({
+    protocol,
     now: options.now ?? new Date(),
     password,
     recordLimit:
@@ -188,6 +222,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   let fallbackOrigin = 'http://127.0.0.1';
   const context: ServiceContext = {
     store,
+    protocol,
     push,
     absolute: (request) => absoluteFor(request, fallbackOrigin, ownOrigin),
     report,
@@ -201,6 +236,14 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   installOperationHooks(app, store, timers.sleep, report);
   installErrorHandler(app, report);
   installBodyTimeout(app, timeouts.bodyMs);
+  if (protocol.strict) {
+    // Every answer of the protocol (operations and the token endpoint), not the development routes.
+    app.addHook('preSerialization', async (request, _reply, payload) => {
+      const path = pathOnly(request.url);
+      const spoken = path === TOKEN_PATH || path.startsWith(`${OPERATIONS_PREFIX}/`);
+      return spoken ? protocol.answer(payload) : payload;
+    });
+  }
   if (!options.quiet) {
     app.addHook('onResponse', async (request, reply) => {
       if (!request.url.startsWith('/img/'))
@@ -237,9 +280,12 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const boundPort = typeof address === 'object' && address !== null ? address.port : port;
   const url = `http://127.0.0.1:${boundPort}`;
   fallbackOrigin = url;
+  if (protocol.seed !== null) report(`Strict protocol, LOCAL_SERVICE_SEED=${protocol.seed}`);
 
   return {
     url,
+    protocol: protocol.strict ? 'strict' : 'default',
+    seed: protocol.seed,
     demoSignIns: store.users.map((user) => ({
       username: user.UserName,
       role: user.RoleId,

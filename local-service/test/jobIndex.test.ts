@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { byServiceTime, JobIndex, newestFirst } from '../src/jobIndex';
 import { jobsByServiceDay, myJobs, newJobs, pageOf, pinnedJobs } from '../src/jobQueries';
 import { type Job, type JobRelation } from '../src/model';
+import { Protocol } from '../src/protocol';
 import { Store } from '../src/store';
 
 /*
@@ -148,6 +149,7 @@ describe('what a query reads', () => {
 
   function storeWithWatchedJobs(count: number) {
     const store = new Store({
+      protocol: new Protocol({ mode: 'default' }),
       now: new Date('2026-12-23T09:00:00Z'),
       password: 'Test.Parola1',
       recordLimit: 10,
