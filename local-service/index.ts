@@ -1,6 +1,7 @@
 /** What tools and tests use of the local service. */
 export {
   DEFAULT_DEMO_PASSWORD,
+  seedFromEnv,
   startLocalService,
   type DemoSignIn,
   type LocalService,
