@@ -100,6 +100,10 @@ function arrange(value: unknown, seed: number): unknown {
   return Object.fromEntries(names.map((name) => [name, arrange(value[name], seed)]));
 }
 
+/** Drawn ids have seven to nine digits: large, and within what the service's paths take. */
+const MIN_ID = 1_000_000;
+const MAX_ID = 999_999_999;
+
 /** Large ids in no order: each drawn once from the seed, never one already handed out. */
 export class IdDrawer {
   private readonly random;
@@ -111,7 +115,7 @@ export class IdDrawer {
 
   next(): number {
     for (;;) {
-      const id = this.random.int(1_000_000, SEED_LIMIT - 1);
+      const id = this.random.int(MIN_ID, MAX_ID);
       if (!this.used.has(id)) {
         this.used.add(id);
         return id;

@@ -219,7 +219,18 @@ describe('the answers of the strict mode', () => {
     const own = await get<{ Data: { Id: number } }>('/login/CurrentLoginInfo');
     expect(own.Data.Id).toBeGreaterThanOrEqual(1_000_000);
 
-    // The ids handed out open and change what they name.
+    // The ids handed out open and change what they name, for every role.
+    for (const username of ['yonetici', 'ekiplideri', 'saha1']) {
+      const token = await strict.signIn(username);
+      const own = await get<{ Data: Brief[] }>('/zelpajobs/myjobsbypage/1', token);
+      const opened = await Promise.all(
+        own.Data.map(({ Job }) => strict.call('GET', `/zelpajobs/detail/${Job.Id}`, { token })),
+      );
+      expect({ username, refused: opened.filter((answer) => answer.status !== 200) }).toEqual({
+        username,
+        refused: [],
+      });
+    }
     const job = ids[0]!;
     const member = staff.Data.find((entry) => entry.Name === 'Zeynep Arslan')!;
     const assigned = await strict.call('POST', '/ZelpaJobs/AssignStaff', {
