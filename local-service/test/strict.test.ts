@@ -1,3 +1,6 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { protocolFromEnv, seedFromEnv } from '../src/server';
 import { startTestService, type TestService } from './client';
 
 /*
@@ -316,4 +319,68 @@ describe('the seed', () => {
       await Promise.all([again.close(), other.close(), plain.close()]);
     }
   });
+});
+
+describe('the settings', () => {
+  it.each([
+    ['strict', 'strict'],
+    ['default', 'default'],
+    ['', undefined],
+  ])('LOCAL_SERVICE_PROTOCOL=%p reads as %p', (text, mode) => {
+    expect(protocolFromEnv(text)).toBe(mode);
+  });
+
+  it.each(['Strict', 'loose'])('LOCAL_SERVICE_PROTOCOL=%p is refused', (text) => {
+    expect(() => protocolFromEnv(text)).toThrow(/LOCAL_SERVICE_PROTOCOL/);
+  });
+
+  it.each(['-1', '1.5', 'abc', String(2 ** 31)])('LOCAL_SERVICE_SEED=%p is refused', (text) => {
+    expect(() => seedFromEnv(text)).toThrow(/LOCAL_SERVICE_SEED/);
+  });
+
+  it('the command line starts strict with the seed it is given, and prints it', async () => {
+    const repoRoot = path.resolve(__dirname, '..', '..');
+    const child = spawn(
+      path.join(repoRoot, 'node_modules', '.bin', 'tsx'),
+      ['local-service/src/cli.ts'],
+      {
+        cwd: repoRoot,
+        env: {
+          ...process.env,
+          LOCAL_SERVICE_PORT: '0',
+          LOCAL_SERVICE_WEB_ROOT: '',
+          LOCAL_SERVICE_PROTOCOL: 'strict',
+          LOCAL_SERVICE_SEED: '20261223',
+        },
+      },
+    );
+    let output = '';
+    const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+    try {
+      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      for (let waited = 0; !/deniz\.saha/.test(output) && waited < 15_000; waited += 50) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect(output).toContain('LOCAL_SERVICE_SEED=20261223');
+      // The same seed as the service started in code: the same ids.
+      const url = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)![1]!;
+      const token = (await (
+        await fetch(`${url}/token`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: 'username=yonetici&password=Cli.Parola1&grant_type=password&app_type=1',
+        })
+      ).json()) as { access_token: string };
+      const info = (await (
+        await fetch(`${url}/v1/tr/login/CurrentLoginInfo`, {
+          headers: { Authorization: `Bearer ${token.access_token}` },
+        })
+      ).json()) as { Data: { Id: number } };
+      const same = await get<{ Data: { Id: number } }>('/login/CurrentLoginInfo');
+      expect(info.Data.Id).toBe(same.Data.Id);
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+    }
+  }, 20_000);
 });
