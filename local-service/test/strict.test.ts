@@ -351,6 +351,7 @@ describe('the settings', () => {
           LOCAL_SERVICE_WEB_ROOT: '',
           LOCAL_SERVICE_PROTOCOL: 'strict',
           LOCAL_SERVICE_SEED: '20261223',
+          DEMO_PASSWORD: 'Cli.Parola1',
         },
       },
     );
