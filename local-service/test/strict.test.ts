@@ -301,9 +301,12 @@ describe('the seed', () => {
     const other = await startTestService({ protocol: 'strict', seed: 7 });
     const plain = await startTestService();
     try {
-      const [first, second, third, byDefault] = await Promise.all(
-        [strict, again, other, plain].map(snapshot),
-      );
+      const [first, second, third, byDefault] = await Promise.all([
+        snapshot(strict),
+        snapshot(again),
+        snapshot(other),
+        snapshot(plain),
+      ]);
       expect(second).toEqual(first);
       expect(third.titles).toEqual(first.titles);
       expect(third.words).toEqual(first.words);
