@@ -16,11 +16,6 @@ async function main(): Promise<void> {
   });
 
   console.log(`Quorvel local service on ${service.url}`);
-  if (service.seed !== null) {
-    console.log(
-      `Strict protocol with LOCAL_SERVICE_SEED=${service.seed} (set it to start this service again).`,
-    );
-  }
   console.log(
     webRoot
       ? `Web build served from ${webRoot}`

@@ -280,7 +280,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const boundPort = typeof address === 'object' && address !== null ? address.port : port;
   const url = `http://127.0.0.1:${boundPort}`;
   fallbackOrigin = url;
-  if (protocol.seed !== null) report(`Strict protocol, LOCAL_SERVICE_SEED=${protocol.seed}`);
+  if (protocol.seed !== null) {
+    report(
+      `Strict protocol with LOCAL_SERVICE_SEED=${protocol.seed} (set it to start this service again)`,
+    );
+  }
 
   return {
     url,
