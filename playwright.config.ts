@@ -5,8 +5,9 @@ import { findChromium } from './e2e/demo';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // Stops with one line saying what to install when there is no Chromium.
-  globalSetup: './scripts/check-chromium.ts',
+  // Stops with one line saying what to install when there is no Chromium; then picks the seed of
+  // the strict local service every worker starts.
+  globalSetup: ['./scripts/check-chromium.ts', './e2e/serviceSeed.ts'],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -45,6 +45,13 @@ function currentMonth() {
   };
 }
 
+/** The calendar day after a "YYYY-MM-DD" day. */
+function dayAfter(day: string): string {
+  const next = new Date(`${day}T00:00:00Z`);
+  next.setUTCDate(next.getUTCDate() + 1);
+  return next.toISOString().slice(0, 10);
+}
+
 async function jobsByDate(baseURL: string, token: string, startDate: string, endDate: string) {
   const response = await fetch(`${baseURL}/v1/tr/ZelpaJobs/GetJobsByDate`, {
     method: 'POST',
@@ -64,16 +71,17 @@ async function jobsByDate(baseURL: string, token: string, startDate: string, end
 async function shortRangeWithJobs(baseURL: string) {
   const token = await demoToken(baseURL, 'yonetici');
   const month = currentMonth();
+  // A range ends before its end date: one day is that day up to the next.
   const perDay = await Promise.all(
     Array.from({ length: month.days }, (_, index) =>
-      jobsByDate(baseURL, token, month.day(index + 1), month.day(index + 1)).then(
+      jobsByDate(baseURL, token, month.day(index + 1), dayAfter(month.day(index + 1))).then(
         (jobs) => jobs.length,
       ),
     ),
   );
   for (let start = month.today; start >= 1; start--) {
-    for (let end = start; end <= Math.min(start + 3, month.days); end++) {
-      const count = perDay.slice(start - 1, end).reduce((sum, n) => sum + n, 0);
+    for (let end = start + 1; end <= Math.min(start + 4, month.days); end++) {
+      const count = perDay.slice(start - 1, end - 1).reduce((sum, n) => sum + n, 0);
       if (count >= 2 && count <= 6) {
         const jobs = await jobsByDate(baseURL, token, month.day(start), month.day(end));
         return { start, end, jobs };

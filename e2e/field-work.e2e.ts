@@ -36,6 +36,14 @@ async function jobsOf(baseURL: string, username: string) {
   return entries.map((entry, index) => ({ ...entry.Job, detail: details[index]! }));
 }
 
+/** The user's id as the service gives it. */
+async function signedInId(baseURL: string, username: string): Promise<number> {
+  const response = await fetch(`${baseURL}/v1/tr/login/CurrentLoginInfo`, {
+    headers: { Authorization: `Bearer ${await demoToken(baseURL, username)}` },
+  });
+  return ((await response.json()) as Envelope<{ Id: number }>).Data.Id;
+}
+
 async function postsFor(service: DemoService, jobId: number): Promise<LocationPost[]> {
   const posts = (await service.dev('GET', '/location-posts')) as Envelope<LocationPost[]>;
   return posts.Data.filter((post) => post.jobId === jobId);
@@ -118,9 +126,10 @@ test('a team lead removes a staff member and sees the staff list reloaded', asyn
   axe,
 }) => {
   const jobs = await jobsOf(baseURL!, 'ekiplideri');
+  const lead = await signedInId(baseURL!, 'ekiplideri');
   const job = jobs.find((candidate) => candidate.detail.AssignedStaffs.length >= 2);
   expect(job, 'the team lead has a job with a crew').toBeDefined();
-  const leaving = job!.detail.AssignedStaffs.find((member) => member.Id !== 303)!;
+  const leaving = job!.detail.AssignedStaffs.find((member) => member.Id !== lead)!;
 
   await page.goto('/');
   await signIn(page, 'ekiplideri');

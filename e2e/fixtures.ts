@@ -12,6 +12,8 @@ const WEB_ROOT = webRoot();
 
 export interface DemoService {
   url: string;
+  /** The strict service's seed, to start the same service again. */
+  seed: number | null;
   /** Calls a development route of the local service. */
   dev(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown): Promise<unknown>;
 }
@@ -35,7 +37,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
         throw new Error('The web build is missing: run `npm run build:web` first.');
       }
-      const running = await startLocalService({ port: 0, webRoot: WEB_ROOT, quiet: true });
+      // Strict: answers hold only the protocol's fields, and the status numbers, ids and field
+      // order follow LOCAL_SERVICE_SEED (chosen once per run by serviceSeed.ts).
+      const running = await startLocalService({
+        port: 0,
+        webRoot: WEB_ROOT,
+        quiet: true,
+        protocol: 'strict',
+      });
       const dev: DemoService['dev'] = async (method, route, body) => {
         const response = await fetch(`${running.url}/dev${route}`, {
           method,
@@ -45,13 +54,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         const text = await response.text();
         return text ? (JSON.parse(text) as unknown) : undefined;
       };
-      await use({ url: running.url, dev });
+      await use({ url: running.url, seed: running.seed, dev });
       await running.close();
     },
     { scope: 'worker' },
   ],
 
-  baseURL: async ({ service }, use) => {
+  baseURL: async ({ service }, use, testInfo) => {
+    testInfo.annotations.push({ type: 'LOCAL_SERVICE_SEED', description: String(service.seed) });
     await service.dev('POST', '/reset');
     await use(service.url);
   },

@@ -214,7 +214,7 @@ test('during a slow load the header’s Back still leaves, while the loader take
   await expect(page.getByRole('heading', { name: 'Job Details' })).toHaveCount(0);
 });
 
-test('a team lead who closes a job comes back to it with no field work offered', async ({
+test('a team lead who closes a job comes back to it, and a Start Way there is refused and told', async ({
   page,
   baseURL,
 }) => {
@@ -249,7 +249,11 @@ test('a team lead who closes a job comes back to it with no field work offered',
   await expect(page.getByText(`#${job!.Id}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'More' })).toBeVisible();
-  for (const action of ['Start Way', 'Start Job', 'Stop Job']) {
-    await expect(page.getByRole('button', { name: action, exact: true })).toHaveCount(0);
-  }
+  // The record names no status: the screen follows the job's times, and the service says no.
+  await page.getByRole('button', { name: 'Start Way' }).click();
+  await expect(
+    page.getByText('Bu iş kapatıldı; üzerinde değişiklik yapılamaz.', { exact: true }),
+  ).toBeVisible();
+  const after = await read<DetailTimes>(baseURL!, 'ekiplideri', `/zelpajobs/detail/${job!.Id}`);
+  expect(after.JobSummary.MoveStartTime).toBe('');
 });

@@ -3,7 +3,8 @@ import { type Locator, type Page } from '@playwright/test';
 import { demoToken, type DemoService, expect, refuseNext, signIn, test } from './fixtures';
 import { requestsSeen } from './requestBarrier';
 
-const MANAGER = { username: 'yonetici', id: 301 };
+// The manager's id is the service's to give: read from the sign-in info, never assumed.
+const MANAGER = { username: 'yonetici' };
 
 interface Envelope<T> {
   Data: T;
@@ -41,8 +42,9 @@ async function serviceAs(baseURL: string, username: string) {
  */
 async function threadEndingWithCustomer(baseURL: string) {
   const get = await serviceAs(baseURL, MANAGER.username);
+  const { Id: ownId } = await get<{ Id: number }>('/login/CurrentLoginInfo');
   const jobs = (await get<ListEntry[]>('/zelpajobs/myjobsbypage/1')).map((entry) => entry.Job);
-  const own = (message: OfferMessage) => String(message.SenderId) === String(MANAGER.id);
+  const own = (message: OfferMessage) => String(message.SenderId) === String(ownId);
   for (const [index, job] of jobs.entries()) {
     const { OfferHistory } = await get<Conversation>(`/zelpajobs/conversation/${job.Id}`);
     const [newest] = OfferHistory;
@@ -50,7 +52,8 @@ async function threadEndingWithCustomer(baseURL: string) {
     if (newest && !own(newest) && ownMessage) {
       // Cards are found by their title: which of the cards of that title is this job's.
       const card = jobs.slice(0, index).filter((other) => other.Title === job.Title).length;
-      return { job, card, customerMessage: newest.Message, ownMessage: ownMessage.Message, get };
+      const found = { job, card, customerMessage: newest.Message, ownMessage: ownMessage.Message };
+      return { ...found, ownId, get };
     }
   }
   throw new Error('The demo data has no My Jobs conversation that ends with the customer');
@@ -102,7 +105,9 @@ test('a manager replies to a customer and sees the reply once the conversation i
   service,
   axe,
 }) => {
-  const { job, card, customerMessage, ownMessage, get } = await threadEndingWithCustomer(baseURL!);
+  const { job, card, customerMessage, ownMessage, ownId, get } = await threadEndingWithCustomer(
+    baseURL!,
+  );
   await openMessages(page, job, card);
 
   await expect(page.getByRole('heading', { name: 'Message' })).toBeVisible();
@@ -135,7 +140,7 @@ test('a manager replies to a customer and sees the reply once the conversation i
   await expect.poll(() => side(page, sent)).toBe('own');
 
   const [stored] = (await get<Conversation>(`/zelpajobs/conversation/${job.Id}`)).OfferHistory;
-  expect(stored).toMatchObject({ Message: reply, SenderId: MANAGER.id });
+  expect(stored).toMatchObject({ Message: reply, SenderId: ownId });
 });
 
 test('the conversation is loaded every 5 seconds while shown, and no more once closed', async ({

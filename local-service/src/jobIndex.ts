@@ -122,7 +122,8 @@ export class JobIndex {
   }
 
   /**
-   * By service day, both days included, in the order of their service time: a business's
+   * By service day, from `startDay` up to but not including `endDay`, in the order of their
+   * service time: a business's
    * offered and taken jobs, or (with `member`) the taken jobs of one crew member.
    */
   byServiceDay(business: number, startDay: string, endDay: string, member?: number): Job[] {
@@ -131,7 +132,7 @@ export class JobIndex {
     return (
       this.byService.get(key)?.between(
         (job) => job.jobDay >= startDay,
-        (job) => job.jobDay > endDay,
+        (job) => job.jobDay >= endDay,
       ) ?? []
     );
   }

@@ -30,7 +30,8 @@ export function pinnedJobs(store: Store, user: User): readonly Job[] {
 }
 
 /**
- * Jobs whose service day lies in [startDay, endDay], both included, in the order of their service
+ * Jobs whose service day lies in [startDay, endDay): the end day is the first one outside the
+ * range, so that adjacent ranges (today, tomorrow) share no job. In the order of their service
  * time. Managers see the offered and accepted jobs of the business, crew members their own.
  */
 export function jobsByServiceDay(

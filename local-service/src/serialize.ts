@@ -7,6 +7,7 @@ import {
   type Thread,
   type User,
 } from './model';
+import { type Protocol } from './protocol';
 import { userImagePath } from './seedThreads';
 
 /** Turns a path on this service into an absolute address for the caller (images, pictures). */
@@ -16,31 +17,35 @@ function partnerImagePath(partnerId: number): string {
   return `/img/partners/${partnerId}.png`;
 }
 
-function jobBrief(job: Job) {
+/*
+ * Each record holds the fields the app's protocol names for it; what it names not is passed
+ * through `protocol.extra`, which strict mode leaves out.
+ */
+
+function jobBrief(job: Job, protocol: Protocol) {
   return {
     Id: job.Id,
     Title: job.title,
     Description: job.description,
     JobType: job.jobType,
     CreatedOnUtc: job.createdOnUtc,
-    JobDate: job.jobDate,
-    CityArea: job.cityArea,
-    Status: job.status,
+    ...protocol.extra({ JobDate: job.jobDate, CityArea: job.cityArea }),
+    Status: protocol.statusCode(job.status),
     StatusAsString: JOB_STATUSES[job.status].text,
   };
 }
 
-export function jobListEntry(job: Job) {
-  return { Job: jobBrief(job) };
+export function jobListEntry(job: Job, protocol: Protocol) {
+  return { Job: jobBrief(job, protocol) };
 }
 
-export function datedJob(job: Job) {
+export function datedJob(job: Job, protocol: Protocol) {
   return {
     Id: job.Id,
     Title: job.title,
     CreatedOnUtc: job.createdOnUtc,
-    JobDate: job.jobDate,
-    JobStatus: job.status,
+    ...protocol.extra({ JobDate: job.jobDate }),
+    JobStatus: protocol.statusCode(job.status),
     JobStatusAsString: JOB_STATUSES[job.status].name,
   };
 }
@@ -49,7 +54,7 @@ function assignedStaff(user: User) {
   return { Id: user.Id, Name: user.Name, JobTitle: user.JobTitle };
 }
 
-export function jobDetails(job: Job, users: User[], absolute: Absolute) {
+export function jobDetails(job: Job, users: User[], absolute: Absolute, protocol: Protocol) {
   const imageList =
     job.images === null
       ? {}
@@ -61,10 +66,12 @@ export function jobDetails(job: Job, users: User[], absolute: Absolute) {
         };
   return {
     Id: job.Id,
-    Status: job.status,
-    StatusAsString: JOB_STATUSES[job.status].text,
-    JobType: job.jobType,
-    CreatedOnUtc: job.createdOnUtc,
+    ...protocol.extra({
+      Status: protocol.statusCode(job.status),
+      StatusAsString: JOB_STATUSES[job.status].text,
+      JobType: job.jobType,
+      CreatedOnUtc: job.createdOnUtc,
+    }),
     JobSummary: {
       Title: job.title,
       Description: job.description,
@@ -92,48 +99,53 @@ export function jobDetails(job: Job, users: User[], absolute: Absolute) {
   };
 }
 
-export function staffMember(user: User, absolute: Absolute) {
+export function staffMember(user: User, absolute: Absolute, protocol: Protocol) {
   return {
     Id: user.Id,
     Name: user.Name,
     JobTitle: user.JobTitle,
     MobilePhone: user.MobilePhone,
     ZelpaId: user.partnerId,
-    ProfileImageThumbUrl: absolute(userImagePath(user.Id)),
+    ...protocol.extra({ ProfileImageThumbUrl: absolute(userImagePath(user.Id)) }),
   };
 }
 
-export function loginInfo(user: User, partner: Partner | undefined, absolute: Absolute) {
+export function loginInfo(
+  user: User,
+  partner: Partner | undefined,
+  absolute: Absolute,
+  protocol: Protocol,
+) {
   return {
     Id: user.Id,
-    UserName: user.UserName,
+    ...protocol.extra({ UserName: user.UserName, Email: user.Email }),
     Name: user.Name,
-    Email: user.Email,
     ProfileImageThumbUrl: absolute(userImagePath(user.Id)),
     ParentEntityId: user.partnerId,
     ParentEntityName: partner?.Name ?? '',
-    Roles: [{ RoleId: user.RoleId, RoleName: ROLE_NAMES[user.RoleId] }],
+    Roles: [{ RoleId: user.RoleId, ...protocol.extra({ RoleName: ROLE_NAMES[user.RoleId] }) }],
   };
 }
 
-export function partnerDetail(partner: Partner, absolute: Absolute) {
+export function partnerDetail(partner: Partner, absolute: Absolute, protocol: Protocol) {
   return {
     Zelpa: {
-      Id: partner.Id,
-      Name: partner.Name,
+      ...protocol.extra({ Id: partner.Id, Name: partner.Name }),
       Address: partner.Address,
       About: partner.About,
       Rating: partner.Rating,
       RatingCount: partner.RatingCount,
-      Phone: partner.Phone,
-      Email: partner.Email,
+      ...protocol.extra({ Phone: partner.Phone, Email: partner.Email }),
       ProfileImageUrl: absolute(partnerImagePath(partner.Id)),
     },
-    Categories: partner.Categories.map((Name, index) => ({ Id: index + 1, Name })),
+    Categories: partner.Categories.map((Name, index) => ({
+      ...protocol.extra({ Id: index + 1 }),
+      Name,
+    })),
   };
 }
 
-export function notification(record: NotificationRecord, absolute: Absolute) {
+export function notification(record: NotificationRecord, absolute: Absolute, protocol: Protocol) {
   const variables =
     record.jobId === null ? { type: record.type } : { type: record.type, jobId: record.jobId };
   return {
@@ -142,15 +154,15 @@ export function notification(record: NotificationRecord, absolute: Absolute) {
     ImgUrl: absolute(record.imagePath),
     RelatedEntityId: record.RelatedEntityId,
     Variables: JSON.stringify(variables),
-    CreatedOnUtc: record.CreatedOnUtc,
+    ...protocol.extra({ CreatedOnUtc: record.CreatedOnUtc }),
   };
 }
 
 /** The service sends a thread newest message first. */
-export function conversation(thread: Thread, absolute: Absolute) {
+export function conversation(thread: Thread, absolute: Absolute, protocol: Protocol) {
   return {
     ThreadId: thread.ThreadId,
-    JobId: thread.jobId,
+    ...protocol.extra({ JobId: thread.jobId }),
     OfferHistory: [...thread.messages].reverse().map((message) => ({
       Id: message.Id,
       Message: message.Message,

@@ -10,7 +10,8 @@ import { clientErrorHandler, frameworkErrors, installErrorHandler } from './erro
 import { decodeFormText } from './formValues';
 import { installHostCheck, parseOwnOrigin } from './hostCheck';
 import { installOperationHooks } from './operationHooks';
-import { OPERATIONS_PREFIX, RESET_PATH } from './paths';
+import { OPERATIONS_PREFIX, RESET_PATH, TOKEN_PATH, decodedPath } from './paths';
+import { Protocol, type ProtocolMode, SEED_LIMIT } from './protocol';
 import { absoluteFor } from './origin';
 import { PushHub } from './pushHub';
 import { registerAccountRoutes } from './routes/account';
@@ -75,6 +76,14 @@ export interface LocalServiceOptions {
    * LOCAL_SERVICE_RESETS_PER_ADDRESS / _PER_EMAIL or 30 and 5 in ten minutes, 5000 of each tracked.
    */
   resetLimits?: Partial<ResetLimits>;
+  /**
+   * `strict`: answers hold only the fields the app's protocol names, and the status numbers, the
+   * job and user ids and the order of fields follow `seed`; default LOCAL_SERVICE_PROTOCOL or
+   * `default`.
+   */
+  protocol?: ProtocolMode;
+  /** Strict mode's seed; default LOCAL_SERVICE_SEED, else a fresh random one. */
+  seed?: number;
 }
 
 export interface DemoSignIn {
@@ -88,6 +97,9 @@ export interface LocalService {
   url: string;
   close(): Promise<void>;
   demoSignIns: DemoSignIn[];
+  protocol: ProtocolMode;
+  /** The seed strict mode draws from, to start the same service again; null by default. */
+  seed: number | null;
 }
 
 export function portFromEnv(text: string | undefined): number | undefined {
@@ -97,6 +109,23 @@ export function portFromEnv(text: string | undefined): number | undefined {
     throw new Error(`LOCAL_SERVICE_PORT must be a port number from 0 to 65535, not "${text}".`);
   }
   return port;
+}
+
+export function protocolFromEnv(text: string | undefined): ProtocolMode | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  if (text === 'strict' || text === 'default') return text;
+  throw new Error(`LOCAL_SERVICE_PROTOCOL must be "strict" or "default", not "${text}".`);
+}
+
+export function seedFromEnv(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const seed = Number(text);
+  if (!Number.isInteger(seed) || seed < 0 || seed >= SEED_LIMIT) {
+    throw new Error(
+      `LOCAL_SERVICE_SEED must be a whole number from 0 to ${SEED_LIMIT - 1}, not "${text}".`,
+    );
+  }
+  return seed;
 }
 
 function wholeFromEnv(name: string, scale = 1): number | undefined {
@@ -154,7 +183,12 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const report = options.quiet
     ? () => undefined
     : (line: string) => console.log(`[local-service] ${line}`);
+  const protocol = new Protocol({
+    mode: options.protocol ?? protocolFromEnv(process.env.LOCAL_SERVICE_PROTOCOL) ?? 'default',
+    seed: options.seed ?? seedFromEnv(process.env.LOCAL_SERVICE_SEED),
+  });
   const store = new Store({
+    protocol,
     now: options.now ?? new Date(),
     password,
     recordLimit:
@@ -206,6 +240,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   let fallbackOrigin = 'http://127.0.0.1';
   const context: ServiceContext = {
     store,
+    protocol,
     push,
     absolute: (request) => absoluteFor(request, fallbackOrigin, ownOrigin),
     report,
@@ -219,6 +254,15 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   installOperationHooks(app, store, timers.sleep, report);
   installErrorHandler(app, report);
   installBodyTimeout(app, timeouts.bodyMs);
+  if (protocol.strict) {
+    // Every answer of the protocol (operations and the token endpoint), not the development routes.
+    app.addHook('preSerialization', async (request, _reply, payload) => {
+      // As the router reads it: an escaped spelling of a protocol path is answered alike.
+      const path = decodedPath(request.url);
+      const spoken = path === TOKEN_PATH || path.startsWith(`${OPERATIONS_PREFIX}/`);
+      return spoken ? protocol.answer(payload) : payload;
+    });
+  }
   if (!options.quiet) {
     app.addHook('onResponse', async (request, reply) => {
       if (!request.url.startsWith('/img/'))
@@ -256,9 +300,16 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const boundPort = typeof address === 'object' && address !== null ? address.port : port;
   const url = `http://127.0.0.1:${boundPort}`;
   fallbackOrigin = url;
+  if (protocol.seed !== null) {
+    report(
+      `Strict protocol with LOCAL_SERVICE_SEED=${protocol.seed} (set it to start this service again)`,
+    );
+  }
 
   return {
     url,
+    protocol: protocol.strict ? 'strict' : 'default',
+    seed: protocol.seed,
     demoSignIns: store.users.map((user) => ({
       username: user.UserName,
       role: user.RoleId,

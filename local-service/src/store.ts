@@ -12,8 +12,10 @@ import {
   type User,
 } from './model';
 import { JobIndex } from './jobIndex';
+import { IdDrawer, type Protocol } from './protocol';
 import { Ring } from './ring';
 import { buildSeed } from './seed';
+import { drawSeedIds } from './strictIds';
 import { type UploadLimits, UploadStore } from './uploadStore';
 
 export interface RequestLogEntry {
@@ -45,6 +47,8 @@ export interface StoreOptions {
   /** Entries kept in the request log and in each list of recorded posts. */
   recordLimit: number;
   uploadLimits: UploadLimits;
+  /** In strict mode, job and user ids are drawn from its seed. */
+  protocol: Protocol;
 }
 
 /** Sign-ins kept per user; an older token of a user who signs in more often is forgotten. */
@@ -63,6 +67,11 @@ const MAX_NOTIFICATIONS_PER_USER = 500;
 export class Store {
   readonly seedNow: Date;
   private readonly password: string;
+  private readonly protocol: Protocol;
+  /** Strict mode's ids; null while ids are sequential. */
+  private idDrawer: IdDrawer | null = null;
+  /** The demo users' ids as the seed numbers them → as this service sends them. */
+  private demoUserIds = new Map<number, number>();
   private readonly startedAtMs = Date.now();
 
   /** Token → user id, oldest sign-in first. */
@@ -96,6 +105,7 @@ export class Store {
   constructor(options: StoreOptions) {
     this.seedNow = options.now;
     this.password = options.password;
+    this.protocol = options.protocol;
     this.locationPosts = new Ring(options.recordLimit);
     this.customerCalls = new Ring(options.recordLimit);
     this.unassignRequests = new Ring(options.recordLimit);
@@ -106,7 +116,12 @@ export class Store {
   }
 
   reset(): void {
-    const seed = buildSeed(this.seedNow, this.password);
+    let seed = buildSeed(this.seedNow, this.password);
+    const seedUserIds = seed.users.map((user) => user.Id);
+    // The same seed draws the same ids after every reset, so that tokens stay with their users.
+    this.idDrawer = this.protocol.seed === null ? null : new IdDrawer(this.protocol.seed);
+    if (this.idDrawer) seed = drawSeedIds(seed, this.idDrawer);
+    this.demoUserIds = new Map(seed.users.map((user, index) => [seedUserIds[index]!, user.Id]));
     this.partners = new Map(seed.partners.map((p) => [p.Id, p]));
     this.users = seed.users;
     this.jobTable = new Map();
@@ -164,8 +179,14 @@ export class Store {
   }
 
   nextId(kind: CounterName): number {
+    if (kind === 'job' && this.idDrawer) return this.idDrawer.next();
     this.counters[kind] += 1;
     return this.counters[kind];
+  }
+
+  /** A demo user's id as sent, from the number the seed's plans give them. */
+  demoUserId(seedId: number): number {
+    return this.demoUserIds.get(seedId) ?? seedId;
   }
 
   userById(id: number): User | undefined {

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { byServiceTime, JobIndex, newestFirst } from '../src/jobIndex';
 import { jobsByServiceDay, myJobs, newJobs, pageOf, pinnedJobs } from '../src/jobQueries';
 import { type Job, type JobRelation } from '../src/model';
+import { Protocol } from '../src/protocol';
 import { Store } from '../src/store';
 
 /*
@@ -77,7 +78,7 @@ function plainReading(jobs: readonly Job[], business: number) {
   const crewOf = (member: number) =>
     own.filter((job) => job.relation === 'accepted' && job.assignedStaffIds.includes(member));
   const inDays = (list: Job[], start: string, end: string) =>
-    list.filter((job) => job.jobDay >= start && job.jobDay <= end).sort(byServiceTime);
+    list.filter((job) => job.jobDay >= start && job.jobDay < end).sort(byServiceTime);
   return {
     relations: RELATIONS.map((relation) => sorted(own.filter((job) => job.relation === relation))),
     pinned: sorted(offeredOrTaken.filter((job) => job.pinned)),
@@ -148,6 +149,7 @@ describe('what a query reads', () => {
 
   function storeWithWatchedJobs(count: number) {
     const store = new Store({
+      protocol: new Protocol({ mode: 'default' }),
       now: new Date('2026-12-23T09:00:00Z'),
       password: 'Test.Parola1',
       recordLimit: 10,

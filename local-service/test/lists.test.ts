@@ -132,7 +132,7 @@ describe('calendar', () => {
     );
     expect(serviceOrder).toEqual([...serviceOrder].sort());
     for (const job of answer.body.Data) {
-      expect(job.JobDate).toMatch(/^2[34]\.12\.2026 /);
+      expect(job.JobDate).toMatch(/^23\.12\.2026 /);
       expect(['Active', 'Assigned', 'AssignedAndClosed', 'Closed', 'CanceledByOwner']).toContain(
         job.JobStatusAsString,
       );
@@ -142,5 +142,25 @@ describe('calendar', () => {
       form: { startDate: '23.12.2026', endDate: '2026-12-24' },
     });
     expect(refused.body.IsSuccess).toBe(false);
+  });
+
+  it('ends a range before its end date, so that adjacent days share no job', async () => {
+    const days = async (startDate: string, endDate: string) =>
+      (
+        await t.call<{ Data: { Id: number; JobDate: string }[] }>(
+          'POST',
+          '/ZelpaJobs/GetJobsByDate',
+          { token: manager, form: { startDate, endDate } },
+        )
+      ).body.Data;
+    const today = await days('2026-12-24', '2026-12-25');
+    const tomorrow = await days('2026-12-25', '2026-12-26');
+    const both = await days('2026-12-24', '2026-12-26');
+    expect(today.length).toBeGreaterThan(0);
+    expect(tomorrow.length).toBeGreaterThan(0);
+    expect(today.every((job) => job.JobDate.startsWith('24.12.2026 '))).toBe(true);
+    expect(tomorrow.every((job) => job.JobDate.startsWith('25.12.2026 '))).toBe(true);
+    expect(both.map((job) => job.Id)).toEqual([...today, ...tomorrow].map((job) => job.Id));
+    expect(await days('2026-12-24', '2026-12-24')).toEqual([]);
   });
 });

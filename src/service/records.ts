@@ -169,8 +169,6 @@ export interface AssignedStaff {
 /** `Data` of `detail`. */
 export interface JobDetails {
   readonly Id: number;
-  /** The job's status code, as in the lists (the service sends it along; not every one may). */
-  readonly Status?: number;
   readonly JobSummary: JobSummary;
   readonly CustomerSummary: CustomerSummary;
   readonly PaymentSummary: PaymentSummary;
@@ -180,7 +178,6 @@ export interface JobDetails {
 
 export const readJobDetails: Reader<JobDetails> = record({
   Id: integer,
-  Status: optional(integer),
   JobSummary: record({
     Title: text,
     Description: text,

@@ -15,14 +15,16 @@ const MIN_PASSWORD_LENGTH = 6;
 /** Who is signed in, the partner business's profile, passwords. */
 export function registerAccountRoutes(
   app: FastifyInstance,
-  { store, absolute }: ServiceContext,
+  { store, absolute, protocol }: ServiceContext,
 ): void {
   const businessParam = (params: unknown): number =>
     pathInteger(params, 'business', 403, MSG.otherBusiness);
 
   app.get('/login/CurrentLoginInfo', async (request) => {
     const user = signedInUser(request);
-    return success(loginInfo(user, store.partners.get(user.partnerId), absolute(request)));
+    return success(
+      loginInfo(user, store.partners.get(user.partnerId), absolute(request), protocol),
+    );
   });
 
   app.get('/zelpa/getdetail/:business', async (request) => {
@@ -31,7 +33,7 @@ export function registerAccountRoutes(
     requireOwnBusiness(user, businessId);
     const partner = store.partners.get(businessId);
     if (!partner) throw refuse(403, MSG.otherBusiness);
-    return success(partnerDetail(partner, absolute(request)));
+    return success(partnerDetail(partner, absolute(request), protocol));
   });
 
   app.get('/zelpa/getcompletedjobcount/:business', async (request) => {

@@ -91,7 +91,7 @@ export function registerAssetRoutes(app: FastifyInstance, store: Store): void {
   const idPicture =
     (folder: string, exists: (id: number) => boolean, draw: (id: number) => Buffer) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
-      const match = /^(\d{1,6})\.png$/.exec(fileParam(request.params));
+      const match = /^(\d{1,10})\.png$/.exec(fileParam(request.params));
       const id = Number(match?.[1]);
       if (!match || !exists(id)) return notFound(reply);
       return sendPng(reply, `${folder} ${id}`, () => draw(id));

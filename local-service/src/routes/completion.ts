@@ -105,7 +105,7 @@ async function receiveFile(request: FastifyRequest): Promise<ReceivedFile> {
 /** Closing a job (with costs or a note), its photos, and choosing its crew. */
 export function registerCompletionRoutes(
   app: FastifyInstance,
-  { store, absolute }: ServiceContext,
+  { store, absolute, protocol }: ServiceContext,
 ): void {
   const nowIso = (): string => new Date(store.nowMs()).toISOString();
 
@@ -174,7 +174,9 @@ export function registerCompletionRoutes(
       time: nowIso(),
       bytes: file.bytes,
     });
-    return success({ Id: id, FileName: file.fileName, Size: file.bytes.length });
+    return success(
+      protocol.strict ? null : { Id: id, FileName: file.fileName, Size: file.bytes.length },
+    );
   });
 
   app.get('/zelpajobs/stafflist', async (request) => {
@@ -182,7 +184,7 @@ export function registerCompletionRoutes(
     const members = store.users.filter(
       (u) => u.partnerId === user.partnerId && isAssignable(u.RoleId),
     );
-    return success(members.map((member) => staffMember(member, absolute(request))));
+    return success(members.map((member) => staffMember(member, absolute(request), protocol)));
   });
 
   app.post('/ZelpaJobs/AssignStaff', async (request) => {

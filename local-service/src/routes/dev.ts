@@ -180,7 +180,9 @@ export function registerDevRoutes(app: FastifyInstance, { store, push }: Service
     const factory = { random, nowMs: store.nowMs(), nextImageNumber: () => ++store.imageCount };
     const ids: number[] = [];
     for (let index = 0; index < count; index++) {
-      const plan = bulkJobPlan(list as (typeof BULK_LISTS)[number], index);
+      const planned = bulkJobPlan(list as (typeof BULK_LISTS)[number], index);
+      const crew = planned.assignedStaffIds.map((id) => store.demoUserId(id));
+      const plan = { ...planned, assignedStaffIds: crew };
       const threadId = store.nextId('thread');
       const job = makeJob(factory, plan, store.nextId('job'), threadId);
       store.addJob(job);

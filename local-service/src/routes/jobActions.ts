@@ -32,14 +32,14 @@ function queryJobId(request: FastifyRequest): number {
 /** The job record, accepting or turning down a new job, field work, excuses and the crew. */
 export function registerJobActionRoutes(
   app: FastifyInstance,
-  { store, absolute }: ServiceContext,
+  { store, absolute, protocol }: ServiceContext,
 ): void {
   const nowText = (): string => localTimeText(store.nowMs());
 
   app.get('/zelpajobs/detail/:job', async (request) => {
     const user = signedInUser(request);
     const job = jobVisibleTo(store, user, pathInteger(request.params, 'job', 404, MSG.jobNotFound));
-    return success(jobDetails(job, store.users, absolute(request)));
+    return success(jobDetails(job, store.users, absolute(request), protocol));
   });
 
   const answerNewJob = (request: FastifyRequest, decide: (job: Job) => void) => {

@@ -14,14 +14,20 @@ import { datedJob, jobListEntry } from '../serialize';
  * The paged lists. New, missed and pinned jobs are the managers' lists; a team lead or field
  * worker asking for them is refused, since their areas never show them.
  */
-export function registerJobListRoutes(app: FastifyInstance, { store }: ServiceContext): void {
+export function registerJobListRoutes(
+  app: FastifyInstance,
+  { store, protocol }: ServiceContext,
+): void {
   const list = (select: (user: User) => readonly Job[], managersOnly: boolean) => {
     return async (request: FastifyRequest) => {
       const user = signedInUser(request);
       if (managersOnly) requireRole(user, [1, 2], MSG.managersOnly);
       const page = pathInteger(request.params, 'page', 400, MSG.badPage);
       const { items, pageInfo } = pageOf(select(user), page);
-      return success(items.map(jobListEntry), pageInfo);
+      return success(
+        items.map((job) => jobListEntry(job, protocol)),
+        pageInfo,
+      );
     };
   };
 
@@ -49,6 +55,8 @@ export function registerJobListRoutes(app: FastifyInstance, { store }: ServiceCo
     if (!startDate) throw refuse(400, MSG.dateMalformed('startDate'));
     const endDate = parseDay(requiredText(fields, 'endDate').trim());
     if (!endDate) throw refuse(400, MSG.dateMalformed('endDate'));
-    return success(jobsByServiceDay(store, user, startDate, endDate).map(datedJob));
+    return success(
+      jobsByServiceDay(store, user, startDate, endDate).map((job) => datedJob(job, protocol)),
+    );
   });
 }

@@ -22,14 +22,14 @@ import { conversation } from '../serialize';
 /** A job's conversation with the customer, and the position log of travelling workers. */
 export function registerMessagingRoutes(
   app: FastifyInstance,
-  { store, absolute }: ServiceContext,
+  { store, absolute, protocol }: ServiceContext,
 ): void {
   app.get('/zelpajobs/conversation/:job', async (request) => {
     const user = signedInUser(request);
     const job = jobVisibleTo(store, user, pathInteger(request.params, 'job', 404, MSG.jobNotFound));
     const thread = store.threads.get(job.threadId);
     if (!thread) throw refuse(404, MSG.threadNotFound);
-    return success(conversation(thread, absolute(request)));
+    return success(conversation(thread, absolute(request), protocol));
   });
 
   app.post('/job/replyoffer', async (request) => {

@@ -11,7 +11,7 @@ import { notification } from '../serialize';
 /** Device registration for pushes, and the user's notification centre. */
 export function registerNotificationRoutes(
   app: FastifyInstance,
-  { store, absolute }: ServiceContext,
+  { store, absolute, protocol }: ServiceContext,
 ): void {
   // A known registration id is kept (and moved to the signed-in user); an empty or unknown one
   // gets a new id, which the app stores for next time.
@@ -43,7 +43,7 @@ export function registerNotificationRoutes(
       .sort((a, b) => b.CreatedOnUtc.localeCompare(a.CreatedOnUtc) || b.Id - a.Id);
     const { items, pageInfo } = pageOf(own, page);
     return success(
-      items.map((record) => notification(record, absolute(request))),
+      items.map((record) => notification(record, absolute(request), protocol)),
       pageInfo,
     );
   });

@@ -148,12 +148,12 @@ describe('what each member offers at its openings', () => {
   it.each<[string, JobDetailMember, Omit<JobDetailParams, 'id'>, string[], string[], string[]]>([
     ['manager, id alone', adminJobDetail, {}, [], [], []],
     [
-      // Completed: no field work is left on it, whatever its times say.
+      // Completed is as assigned: the field work follows the job's times.
       'manager, My Jobs "Tamamlandı"',
       adminJobDetail,
       { jobTitle: 'MyJobs', jobStatus: 'Tamamlandı', getMyJobs: () => undefined },
       ['Message', 'Call Voice'],
-      [],
+      ['Start Way', 'Excuse'],
       ['Add Staff', 'Update Price', 'Close Job'],
     ],
     [
@@ -654,29 +654,36 @@ describe('a job that could not be loaded', () => {
 });
 
 describe('a closed or cancelled job', () => {
-  it.each([
-    ['completed', 3],
-    ['cancelled by the customer', 5],
-  ])('%s offers no field button and no excuse, whatever its times', async (_c, Status) => {
-    await open(jobDetail, { jobStatus: 'Atandı' });
-    await loadBoth(record({ Status }));
-    expect(fieldButtons()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'More' }));
-    expect(button('Update Price')).toBeTruthy();
-  });
+  it.each(['Closed', 'CanceledByOwner'])(
+    'opened by the manager from the calendar as "%s" is shown only',
+    async (JobStatusAsString) => {
+      await open(adminJobDetail, { jobTitle: 'AdminLeadCalendar', JobStatusAsString });
+      await loadBoth();
+      expect(screen.getByText('#512')).toBeTruthy();
+      expect(fieldButtons()).toEqual([]);
+      expect(['Message', 'Call Voice'].filter((name) => button(name) !== null)).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'More' }));
+      expect(screen.queryByRole('header', { name: 'Job Operation' })).toBeNull();
+      expect(button('Accept Job')).toBeNull();
+    },
+  );
 
-  it('back from closing it, the team lead is offered no Start Way', async () => {
+  it('back from closing it, the team lead is still offered Start Way, and told its refusal', async () => {
     await open(teamJobDetail);
-    await loadBoth(record({ Status: 6 }));
-    expect(fieldButtons()).toEqual(['Start Way']);
+    await loadBoth();
     fireEvent.press(screen.getByRole('button', { name: 'More' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close Job' }));
     expect(await screen.findByText('CloseJobTeam')).toBeTruthy();
     // The close screen saved and went back.
     await act(async () => stack.navigationRef.goBack());
-    expect(fakeService.pendingOf('detail')).toBe(1);
-    await fakeService.answer('detail', ok(record({ Status: 3 })));
-    expect(fieldButtons()).toEqual([]);
+    // The record names no status; the screen follows the job's times alone.
+    expect(fieldButtons()).toEqual(['Start Way']);
+    fireEvent.press(screen.getByRole('button', { name: 'Start Way' }));
+    await fakeService.answer(
+      'startjobMovement',
+      unsuccessful('Bu iş kapatıldı; üzerinde değişiklik yapılamaz.'),
+    );
+    expect(shownNotice()).toBe('Bu iş kapatıldı; üzerinde değişiklik yapılamaz.');
   });
 });
 

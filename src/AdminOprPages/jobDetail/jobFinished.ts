@@ -1,32 +1,17 @@
 import type { JobDetailParams } from '@/app/navigation/routes';
-import type { JobDetails } from '@/service/records';
 
 /**
- * Status codes of a job whose field work is over: completed (closed with its costs or a note),
- * closed, and cancelled by the customer.
+ * The status names (the manager calendar's `JobStatusAsString`) of a job that is only shown:
+ * closed, or cancelled by the customer. A completed job ("AssignedAndClosed", "Tamamlandı") is
+ * treated as an assigned one; should the service no longer take field work on it, its refusal is
+ * told when a field button is tapped. The lists word no text for these two, and a status number
+ * means nothing here.
  */
-const FINISHED_CODES: ReadonlySet<number> = new Set([3, 4, 5]);
-/** The same statuses as the manager's calendar names them (`JobStatusAsString`). */
-const FINISHED_NAMES: ReadonlySet<string> = new Set([
-  'AssignedAndClosed',
-  'Closed',
-  'CanceledByOwner',
-]);
-/** …and as the lists word them in the service's language (`jobStatus`). */
-const FINISHED_TEXTS: ReadonlySet<string> = new Set(['Tamamlandı']);
+const SHOWN_ONLY_NAMES: readonly string[] = ['Closed', 'CanceledByOwner'];
 
-/**
- * Whether the job is closed or cancelled, so that no field work is offered on it. The record's own
- * status says so once it carries one (it is the newer word); otherwise the status the opener
- * passed along does.
- */
-export function jobFinished(
-  record: Pick<JobDetails, 'Status'>,
-  params: Pick<JobDetailParams, 'jobStatus' | 'JobStatusAsString'>,
-): boolean {
-  if (record.Status !== undefined) return FINISHED_CODES.has(record.Status);
+/** Whether the manager's detail offers no field work and no excuse, by what opened it. */
+export function jobFinished(params: Pick<JobDetailParams, 'JobStatusAsString'>): boolean {
   return (
-    (params.JobStatusAsString !== undefined && FINISHED_NAMES.has(params.JobStatusAsString)) ||
-    (params.jobStatus !== undefined && FINISHED_TEXTS.has(params.jobStatus))
+    params.JobStatusAsString !== undefined && SHOWN_ONLY_NAMES.includes(params.JobStatusAsString)
   );
 }

@@ -26,9 +26,10 @@ export interface OfferedControls {
 }
 
 /**
- * What the screen offers, from the member, the parameters it reads, the action state and the
- * record shown. Without a record (not loaded yet, refused, failed) nothing acts on the job; on a
- * closed or cancelled job no field work is offered, whatever its times say.
+ * What the screen offers, from the member, the parameters it reads, the action state and whether
+ * a record is shown. Without a record (not loaded yet, refused, failed) nothing acts on the job.
+ * The record's contents decide nothing here: the manager's opening says which job is closed or
+ * cancelled, and the team lead's and staff member's screens test no status at all.
  */
 export function offeredControls(
   member: JobDetailMember,
@@ -38,8 +39,9 @@ export function offeredControls(
 ): OfferedControls {
   const sections = member.sections === 'threeFromNewJobs' && params.jobTitle === 'NewJobs' ? 3 : 4;
   if (!record) return { sections, ...NO_ACTIONS };
-  const conditions = member.conditions === 'fromOpening' ? openingConditions(params) : ALWAYS;
-  const fieldWorkOpen = !jobFinished(record, params);
+  const byOpening = member.conditions === 'fromOpening';
+  const conditions = byOpening ? openingConditions(params) : ALWAYS;
+  const fieldWorkOpen = !(byOpening && jobFinished(params));
   const withFieldWork = (rule: 'withFieldWork' | 'always') =>
     fieldWorkOpen && (rule === 'always' || conditions.fieldWork);
   let more: OfferedControls['more'] = 'operationsSheet';

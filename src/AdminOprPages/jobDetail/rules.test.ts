@@ -217,7 +217,7 @@ describe('what each member offers', () => {
       { more: 'acceptSheet', messageButton: false, fieldButtons: ['startJob'] },
     ],
     [
-      // Completed: the job is the partner's still, but its field work is over.
+      // Completed is as assigned: the field work stays offered, by the action state.
       'manager, My Jobs Tamamlandı',
       adminJobDetail,
       { jobTitle: 'MyJobs', jobStatus: 'Tamamlandı' },
@@ -226,6 +226,31 @@ describe('what each member offers', () => {
         more: 'operationsSheet',
         messageButton: true,
         callButton: true,
+        fieldButtons: ['startJob'],
+        excuseButton: true,
+      },
+    ],
+    [
+      'manager, calendar Closed: shown only',
+      adminJobDetail,
+      { jobTitle: 'AdminLeadCalendar', JobStatusAsString: 'Closed' },
+      {
+        sections: 4,
+        more: 'nothing',
+        messageButton: false,
+        callButton: false,
+        fieldButtons: [],
+        excuseButton: false,
+      },
+    ],
+    [
+      'manager, calendar CanceledByOwner: shown only',
+      adminJobDetail,
+      { jobTitle: 'AdminLeadCalendar', JobStatusAsString: 'CanceledByOwner' },
+      {
+        more: 'nothing',
+        messageButton: false,
+        callButton: false,
         fieldButtons: [],
         excuseButton: false,
       },
@@ -289,15 +314,28 @@ describe('what each member offers', () => {
     }
   });
 
-  it.each<[string, JobDetailMember, Omit<JobDetailParams, 'id'>]>([
-    ['the manager from My Jobs', adminJobDetail, { jobTitle: 'MyJobs', jobStatus: 'Atandı' }],
-    ['the team lead', teamJobDetail, {}],
-    ['the staff member', jobDetail, { jobStatus: 'Atandı' }],
-  ])('%s is offered no field work on a closed job, whatever its times', (_case, member, params) => {
-    const closed = offers(member, params, { ...LOADED, Status: 3 });
-    expect(closed).toMatchObject({ fieldButtons: [], excuseButton: false });
-    // The rest of what the job offers stays.
-    expect(closed.more).toBe('operationsSheet');
+  it.each<[string, JobDetailMember]>([
+    ['the team lead', teamJobDetail],
+    ['the staff member', jobDetail],
+  ])('%s tests no status: a closed or cancelled job still offers its field work', (_c, member) => {
+    for (const params of [
+      { JobStatusAsString: 'Closed' },
+      { JobStatusAsString: 'CanceledByOwner' },
+      { jobStatus: 'Kapandı' },
+      { jobStatus: 'Tamamlandı' },
+    ]) {
+      expect(offers(member, params).fieldButtons).toEqual(['startJob']);
+    }
+  });
+
+  it('reads nothing of the record beyond its being there', () => {
+    // A record carrying a status of its own, in any numbering, changes nothing offered.
+    const params = { jobTitle: 'MyJobs', jobStatus: 'Atandı' } as const;
+    const plain = offers(adminJobDetail, params);
+    for (const Status of [3, 4, 5, 13]) {
+      const withStatus = { ...LOADED, Status, StatusAsString: 'Kapandı' };
+      expect(offers(adminJobDetail, params, withStatus)).toEqual(plain);
+    }
   });
 
   it('reads only the parameters its member reads', () => {
@@ -313,54 +351,35 @@ describe('what each member offers', () => {
   });
 });
 
-describe('a closed or cancelled job', () => {
-  it.each<[string, number | undefined, Parameters<typeof jobFinished>[1], boolean]>([
-    ['active', 13, {}, false],
-    ['assigned', 6, {}, false],
-    ['completed (closed with its costs or a note)', 3, {}, true],
-    ['closed', 4, {}, true],
-    ['cancelled by the customer', 5, {}, true],
-    ['a code the app does not know', 99, {}, false],
-    // The record's status is the newer word: it outweighs what the opener passed along.
+describe('the finished rule of the manager’s detail, by status word and name', () => {
+  // Only the two names of a closed and a cancelled job finish it; every word the lists send,
+  // "Tamamlandı" included, and every other name leave the field work to the opening.
+  it.each<[string, Parameters<typeof jobFinished>[0] & { jobStatus?: string }, boolean]>([
+    ['name Active', { JobStatusAsString: 'Active' }, false],
+    ['name Assigned', { JobStatusAsString: 'Assigned' }, false],
     [
-      'assigned in the record, completed in the list it came from',
-      6,
-      { jobStatus: 'Tamamlandı' },
-      false,
-    ],
-    [
-      'no status in the record, Tamamlandı from the list',
-      undefined,
-      { jobStatus: 'Tamamlandı' },
-      true,
-    ],
-    ['no status in the record, Atandı from the list', undefined, { jobStatus: 'Atandı' }, false],
-    [
-      'no status in the record, Closed from the calendar',
-      undefined,
-      { JobStatusAsString: 'Closed' },
-      true,
-    ],
-    [
-      'no status in the record, CanceledByOwner from the calendar',
-      undefined,
-      { JobStatusAsString: 'CanceledByOwner' },
-      true,
-    ],
-    [
-      'no status in the record, AssignedAndClosed from the calendar',
-      undefined,
+      'name AssignedAndClosed (completed, as assigned)',
       { JobStatusAsString: 'AssignedAndClosed' },
-      true,
-    ],
-    [
-      'no status in the record, Assigned from the calendar',
-      undefined,
-      { JobStatusAsString: 'Assigned' },
       false,
     ],
-    ['no status anywhere', undefined, {}, false],
-  ])('%s: finished %p', (_case, Status, params, finished) => {
-    expect(jobFinished(Status === undefined ? {} : { Status }, params)).toBe(finished);
+    ['name Closed', { JobStatusAsString: 'Closed' }, true],
+    ['name CanceledByOwner', { JobStatusAsString: 'CanceledByOwner' }, true],
+    ['name in another letter case', { JobStatusAsString: 'closed' }, false],
+    ['the catalogue’s spelling CancelledByOwner', { JobStatusAsString: 'CancelledByOwner' }, false],
+    ['an unknown name', { JobStatusAsString: 'Archived' }, false],
+    ['word Aktif', { jobStatus: 'Aktif' }, false],
+    ['word Atandı', { jobStatus: 'Atandı' }, false],
+    ['word Tamamlandı (completed, as assigned)', { jobStatus: 'Tamamlandı' }, false],
+    ['a word for closed, which the lists are not tested for', { jobStatus: 'Kapandı' }, false],
+    ['a name under the word', { jobStatus: 'Closed' }, false],
+    ['nothing passed', {}, false],
+  ])('%s: finished %p', (_case, params, finished) => {
+    expect(jobFinished(params)).toBe(finished);
+    // The manager's screen offers field work exactly when the job is not finished.
+    const read = readParams(adminJobDetail, { id: 5, jobTitle: 'AdminLeadCalendar', ...params });
+    const state = afterRefresh(afterFullLoad(INITIAL_ACTION_STATE, NOT_SET_OFF), NOT_SET_OFF);
+    const offered = offeredControls(adminJobDetail, read, state, LOADED);
+    expect(offered.fieldButtons).toEqual(finished ? [] : ['startWay']);
+    expect(offered.excuseButton).toBe(!finished);
   });
 });
