@@ -4,16 +4,9 @@
  * is empty. It imports the kit's own modules, as the browser's chat view, a part of its own, must.
  */
 import { useState } from 'react';
-import {
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputKeyPressEventData,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { enterSends } from '@/ui/kit/enterSends';
 import { palette } from '@/ui/kit/palette';
 import { texts } from '@/ui/texts';
 
@@ -27,30 +20,11 @@ export interface ChatInputBarProps {
   readonly onDraftChange: (text: string) => void;
   /** The typed text, trimmed; empty when only blanks were typed. */
   readonly onSend: (text: string) => void;
-  /** At a desk Enter sends and Shift+Enter starts a new line, as in a desktop mail or chat app. */
+  /**
+   * At a desk Enter sends and Shift+Enter starts a new line, as in a desktop mail or chat app.
+   * Only a browser has a desk (`enterSends`): a phone's Enter always starts a new line.
+   */
   readonly sendsOnEnter?: boolean;
-}
-
-/** What a browser reports of a key beside its name; a phone reports the name alone. */
-type KeyPress = TextInputKeyPressEventData & {
-  readonly shiftKey?: boolean;
-  readonly ctrlKey?: boolean;
-  readonly altKey?: boolean;
-  readonly metaKey?: boolean;
-  /** An input method is still composing: its Enter picks a word, it sends nothing. */
-  readonly isComposing?: boolean;
-};
-
-function isBareEnter({ nativeEvent }: NativeSyntheticEvent<TextInputKeyPressEventData>): boolean {
-  const press: KeyPress = nativeEvent;
-  return (
-    press.key === 'Enter' &&
-    !press.shiftKey &&
-    !press.ctrlKey &&
-    !press.altKey &&
-    !press.metaKey &&
-    !press.isComposing
-  );
 }
 
 export function ChatInputBar({ draft, onDraftChange, onSend, sendsOnEnter }: ChatInputBarProps) {
@@ -74,16 +48,7 @@ export function ChatInputBar({ draft, onDraftChange, onSend, sendsOnEnter }: Cha
         value={draft}
         onChangeText={onDraftChange}
         multiline
-        onKeyPress={
-          sendsOnEnter
-            ? (event) => {
-                if (!isBareEnter(event)) return;
-                // Not a new line: the message goes.
-                event.preventDefault();
-                send();
-              }
-            : undefined
-        }
+        {...(sendsOnEnter ? enterSends(send) : null)}
         onContentSizeChange={(event) => {
           const content = event.nativeEvent.contentSize.height;
           const lines = INPUT_LINE_HEIGHT * INPUT_MAX_LINES + INPUT_PADDING;

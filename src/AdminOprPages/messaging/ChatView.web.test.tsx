@@ -7,8 +7,9 @@ import ChatView from './ChatView.web';
 
 /*
  * The browser's chat view, drawn with the kit's own list and input. Rendered here under the
- * phones' test presets; the browser journeys draw it for real.
+ * phones' test presets, with the kit's browser key handling; the browser journeys draw it for real.
  */
+jest.mock('@/ui/kit/enterSends', () => jest.requireActual('@/ui/kit/enterSends.web'));
 
 const OWN = 301;
 const CUSTOMER = 9001;
