@@ -231,3 +231,37 @@ test('on a slow network the conversation is asked for once at a time', async ({
   await requestsSeen(page);
   expect(asked()).toBe(1);
 });
+
+test('at a desk Enter sends the reply and Shift+Enter starts a new line; in a phone’s width Enter starts a new line', async ({
+  page,
+  baseURL,
+  service,
+}) => {
+  const { job, card, get } = await threadEndingWithCustomer(baseURL!);
+  await openMessages(page, job, card);
+  const input = page.getByLabel('Type a message');
+  await expect(input).toBeVisible();
+
+  // Widened to a desk: the conversation is drawn in the job's pane.
+  await page.setViewportSize({ width: 1440, height: 900 });
+  const lines = ['Yarın geliyoruz', `Saat 10:00 (${Date.now() % 100000})`];
+  await input.fill(lines[0]!);
+  await input.press('Shift+Enter');
+  await input.pressSequentially(lines[1]!);
+  await expect(input).toHaveValue(lines.join('\n'));
+  await input.press('Enter');
+  await expect(input).toHaveValue('');
+  await expect
+    .poll(
+      async () => (await get<Conversation>(`/zelpajobs/conversation/${job.Id}`)).OfferHistory[0],
+    )
+    .toMatchObject({ Message: lines.join('\n'), SenderId: MANAGER.id });
+
+  // Back to a phone's width: Enter is a new line, and nothing is sent.
+  const sentSoFar = await replies(service);
+  await page.setViewportSize({ width: 412, height: 860 });
+  await input.fill('Bir satır');
+  await input.press('Enter');
+  await expect(input).toHaveValue('Bir satır\n');
+  expect(await replies(service)).toBe(sentSoFar);
+});

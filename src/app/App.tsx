@@ -2,13 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GestureRoot } from '@/app/GestureRoot';
 import { AppRoot } from '@/app/navigation/AppRoot';
-import { declarePageLanguage } from '@/app/pageLanguage';
 import { settingsProblem } from '@/app/settings';
+import { declarePageLanguage } from '@/platform/pageLanguage';
 import { PushBannerHost } from '@/platform/PushBannerHost';
 import { SystemAlertHost } from '@/platform/SystemAlertHost';
 import { APP_COLUMN_MAX_WIDTH, useAppColumnMaxWidth } from '@/ui/kit/appColumn';
+import { GestureRoot } from '@/ui/kit/GestureRoot';
 import { LoaderOverlayHost } from '@/ui/kit/LoaderOverlay';
 import { NoticeHost } from '@/ui/kit/NoticeHost';
 import { palette } from '@/ui/kit/palette';

@@ -7,7 +7,7 @@
  * ends the session and shows the sign-in screen, and a request the user waits for that could not
  * reach the service raises the kit's notice.
  */
-import { showSignInAfterSessionEnd } from '@/app/navigation/sessionEndedSignIn';
+import { showSignInAfterSessionEnd } from '@/app/navigation/areaHandover';
 import { sessionStore } from '@/platform/sessionStore';
 import { createServiceClient, type ServiceClient } from '@/service/createServiceClient';
 import { showNotice } from '@/ui/kit/notices';

@@ -1,12 +1,15 @@
 import { Platform } from 'react-native';
 
+import { devicePlatformCode } from './devicePlatform';
+
 describe('the platform a device registers as', () => {
-  it.each([
-    ['this phone', './devicePlatform', Platform.OS === 'android' ? 2 : 1],
-    // Whatever phone preset runs the test: a browser is neither phone.
-    ['a browser', './devicePlatform.web', 2],
-  ])('%s registers as %i', (_case, module, code) => {
-    const { devicePlatformCode } = jest.requireActual<{ devicePlatformCode: () => number }>(module);
+  it.each<[typeof Platform.OS, number]>([
+    ['ios', 1],
+    ['android', 2],
+    // A browser is neither phone: it registers as Firebase's, which also reaches browsers.
+    ['web', 2],
+  ])('%s registers as %i', (os, code) => {
+    jest.replaceProperty(Platform, 'OS', os);
     expect(devicePlatformCode()).toBe(code);
   });
 });

@@ -5,7 +5,7 @@
 import { createServer } from 'node:net';
 
 import { type ClientSettings, createServiceClient } from '@/service/createServiceClient';
-import { appendImagePart } from '@/service/uploadPart.web';
+import { appendImagePart } from '@/platform/uploadPart.web';
 
 // The local service lives beside src/, outside the @/ alias.
 // eslint-disable-next-line no-restricted-imports

@@ -12,6 +12,7 @@
  * no headers; answers are described by their shape, not their content.
  */
 import { redact } from '@/platform/log';
+import { appendImagePart as platformAppendImagePart } from '@/platform/uploadPart';
 
 import {
   type Catalogue,
@@ -46,7 +47,6 @@ import {
   readJson,
   requestInit,
 } from './transport';
-import { appendImagePart as platformAppendImagePart } from './uploadPart';
 import { type AppendImagePart } from './uploadPart.types';
 
 export interface ServiceClient {

@@ -1,22 +1,23 @@
 /**
  * The phone's chat view of the messaging screen: the chat library with its animation, gesture
- * and keyboard libraries (the keyboard never covers the input). The browser has its own view
- * (`ChatView.web.tsx`); the screen loads either only when it is first opened.
+ * and keyboard libraries (the keyboard never covers the input), drawing the input bar that the
+ * browser's view draws too (`ChatInputBar`). The browser has its own view (`ChatView.web.tsx`);
+ * the screen loads either only when it is first opened.
  */
-import { useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import {
   type AvatarProps,
   Bubble,
   type BubbleProps,
   type DayProps,
   GiftedChat,
-  type SendProps,
   type TimeProps,
 } from 'react-native-gifted-chat';
 
 import { a11yLabel, palette, texts } from '@/ui';
 
+import { ChatInputBar } from './ChatInputBar';
 import type { ChatLabels, ChatMessage } from './chatMessages';
 import type { ChatViewProps } from './chatViewProps';
 
@@ -27,30 +28,23 @@ export default function ChatView({
   draft,
   onDraftChange,
   onSend,
+  sendsOnEnter,
 }: ChatViewProps) {
   const list = useMemo(() => [...messages], [messages]);
-  // The chat view reports an empty input once, when it first lays out, before the input is even
-  // drawn: that is not the user's doing, and would wipe a draft given back after a session end.
-  const laidOut = useRef(false);
-  const textInputProps = useMemo(
-    () => ({
-      placeholder: texts.messagePlaceHolder,
-      onChangeText: (text: string) => {
-        const first = !laidOut.current;
-        laidOut.current = true;
-        if (!(first && text === '')) onDraftChange(text);
-      },
-    }),
-    [onDraftChange],
-  );
 
   return (
     <GiftedChat<ChatMessage>
       messages={list}
       user={user}
-      text={draft}
-      textInputProps={textInputProps}
-      onSend={(sent) => onSend(sent[0]?.text ?? '')}
+      // The input bar is the one the browser's view draws too; it holds the screen's draft.
+      renderInputToolbar={() => (
+        <ChatInputBar
+          draft={draft}
+          onDraftChange={onDraftChange}
+          onSend={onSend}
+          sendsOnEnter={sendsOnEnter}
+        />
+      )}
       locale={texts.languageCode}
       // Shown as written: a price or a time is not a phone number to dial.
       messageTextProps={plainText}
@@ -58,29 +52,9 @@ export default function ChatView({
       renderAvatar={(props) => <SenderPicture {...props} />}
       renderDay={(props) => <DaySeparator {...props} labels={labels} />}
       renderTime={(props) => <MessageTime {...props} labels={labels} />}
-      renderSend={(props) => <SendButton {...props} />}
       // The header above the chat takes part of the screen: the keyboard offset is measured.
       keyboardAvoidingViewProps={{ automaticOffset: true, keyboardVerticalOffset: 0 }}
     />
-  );
-}
-
-/** Always shown, also while the input is empty. */
-function SendButton({ text = '', onSend }: SendProps<ChatMessage>) {
-  // An input of blanks is still handed over, so the screen can say why nothing is sent; an
-  // empty input sends nothing.
-  const press = () => {
-    if (text !== '') onSend?.({ text: text.trim() }, true);
-  };
-  return (
-    <Pressable
-      style={styles.sendButton}
-      accessibilityRole="button"
-      accessibilityLabel={texts.send}
-      onPress={press}
-    >
-      <Text style={styles.send}>{texts.send}</Text>
-    </Pressable>
   );
 }
 
@@ -136,8 +110,6 @@ function MessageTime({
 
 const styles = StyleSheet.create({
   avatar: { width: 36, height: 36, borderRadius: 18 },
-  sendButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  send: { color: palette.brand, fontSize: 17, fontWeight: '600' },
   day: { alignItems: 'center', marginVertical: 10 },
   dayText: { fontSize: 12, fontWeight: '600', color: palette.muted },
   time: { fontSize: 10, marginHorizontal: 10, marginBottom: 5 },

@@ -7,8 +7,9 @@ import ChatView from './ChatView.web';
 
 /*
  * The browser's chat view, drawn with the kit's own list and input. Rendered here under the
- * phones' test presets; the browser journeys draw it for real.
+ * phones' test presets, with the kit's browser key handling; the browser journeys draw it for real.
  */
+jest.mock('@/ui/kit/enterSends', () => jest.requireActual('@/ui/kit/enterSends.web'));
 
 const OWN = 301;
 const CUSTOMER = 9001;
@@ -24,7 +25,15 @@ function message(id: number, sender: number, text: string, at: string): ChatMess
 }
 
 /** The screen's side of the view: the draft it holds, and what was sent. */
-function Screen({ messages, sent }: { messages: ChatMessage[]; sent: string[] }) {
+function Screen({
+  messages,
+  sent,
+  atDesk = false,
+}: {
+  messages: ChatMessage[];
+  sent: string[];
+  atDesk?: boolean;
+}) {
   const [draft, setDraft] = useState('');
   return (
     <ChatView
@@ -34,6 +43,7 @@ function Screen({ messages, sent }: { messages: ChatMessage[]; sent: string[] })
       draft={draft}
       onDraftChange={setDraft}
       onSend={(text) => sent.push(text)}
+      sendsOnEnter={atDesk}
     />
   );
 }
@@ -111,5 +121,48 @@ describe('the browser’s chat view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(sent).toEqual(expected);
     expect(screen.getByLabelText('Type a message').props.value).toBe('');
+  });
+
+  /** A key as the browser hands it to the input: its name and modifiers, and its default. */
+  function pressKey(key: string, modifiers: { shiftKey?: boolean; isComposing?: boolean } = {}) {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByLabelText('Type a message'), 'keyPress', {
+      nativeEvent: { key, ...modifiers },
+      preventDefault,
+    });
+    return preventDefault;
+  }
+
+  it.each<[string, boolean, string, object, string[], boolean]>([
+    ['at a desk Enter sends the reply, not a new line', true, 'Enter', {}, ['Yarın 10:00'], true],
+    ['at a desk Shift+Enter starts a new line', true, 'Enter', { shiftKey: true }, [], false],
+    [
+      'at a desk an input method’s Enter picks a word',
+      true,
+      'Enter',
+      { isComposing: true },
+      [],
+      false,
+    ],
+    ['at a desk another key only types', true, 'a', {}, [], false],
+    ['on a phone or a narrow window Enter starts a new line', false, 'Enter', {}, [], false],
+  ])('%s', (_case, atDesk, key, modifiers, expected, prevented) => {
+    const sent: string[] = [];
+    render(<Screen messages={[]} sent={sent} atDesk={atDesk} />);
+    fireEvent.changeText(screen.getByLabelText('Type a message'), ' Yarın 10:00');
+    const preventDefault = pressKey(key, modifiers);
+    expect(sent).toEqual(expected);
+    expect(preventDefault).toHaveBeenCalledTimes(prevented ? 1 : 0);
+    // What was not sent stays typed.
+    expect(screen.getByLabelText('Type a message').props.value).toBe(
+      expected.length > 0 ? '' : ' Yarın 10:00',
+    );
+  });
+
+  it('at a desk Enter on an empty input sends nothing', () => {
+    const sent: string[] = [];
+    render(<Screen messages={[]} sent={sent} atDesk />);
+    pressKey('Enter');
+    expect(sent).toEqual([]);
   });
 });

@@ -3,33 +3,20 @@
  * phone's chat library brings animation, gesture and keyboard libraries that a page never uses.
  * It draws what the phone's view draws: the first message at the bottom next to the input, each
  * following one above it, under a separator for each day; the user's own messages at the right,
- * received ones at the left with the sender's picture beside the last of a run; the input with its
- * placeholder and the Send button, shown also while the input is empty. The page's viewport
+ * received ones at the left with the sender's picture beside the last of a run; the input bar the
+ * phone's view draws too (`ChatInputBar`). The page's viewport
  * shrinks with an on-screen keyboard (index.html), so the keyboard never covers the input.
  */
-import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItem,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, Image, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { a11yLabel } from '@/ui/kit/a11yLabels';
 import { palette } from '@/ui/kit/palette';
-import { texts } from '@/ui/texts';
 
+import { ChatInputBar } from './ChatInputBar';
 import type { ChatLabels, ChatMessage, ChatUser } from './chatMessages';
 import type { ChatViewProps } from './chatViewProps';
 
-const INPUT_LINE_HEIGHT = 22;
-const INPUT_PADDING = 18;
-/** The input grows with its text up to this many lines, then scrolls. */
-const INPUT_MAX_LINES = 5;
 const AVATAR_SIZE = 36;
 /** The received messages' bubble (the phone's chat library draws the same grey). */
 const RECEIVED_BUBBLE = '#f0f0f0';
@@ -114,9 +101,9 @@ export default function ChatView({
   draft,
   onDraftChange,
   onSend,
+  sendsOnEnter,
 }: ChatViewProps) {
   const keys = useMemo(() => messageKeys(messages), [messages]);
-  const [inputHeight, setInputHeight] = useState(INPUT_LINE_HEIGHT + INPUT_PADDING);
 
   const renderItem: ListRenderItem<ChatMessage> = ({ item, index }) => (
     <MessageRow
@@ -127,14 +114,6 @@ export default function ChatView({
       labels={labels}
     />
   );
-
-  // An empty input sends nothing; one of blanks is still handed over, so the screen can say why
-  // nothing is sent.
-  const send = () => {
-    if (draft === '') return;
-    onDraftChange('');
-    onSend(draft.trim());
-  };
 
   return (
     <View style={styles.chat}>
@@ -148,30 +127,12 @@ export default function ChatView({
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
       />
-      <View style={styles.inputBar}>
-        <TextInput
-          style={[styles.input, { height: inputHeight }]}
-          accessibilityLabel={texts.messagePlaceHolder}
-          placeholder={texts.messagePlaceHolder}
-          placeholderTextColor={palette.muted}
-          value={draft}
-          onChangeText={onDraftChange}
-          multiline
-          onContentSizeChange={(event) => {
-            const content = event.nativeEvent.contentSize.height;
-            const lines = INPUT_LINE_HEIGHT * INPUT_MAX_LINES + INPUT_PADDING;
-            setInputHeight(Math.min(lines, Math.max(INPUT_LINE_HEIGHT + INPUT_PADDING, content)));
-          }}
-        />
-        <Pressable
-          style={styles.sendButton}
-          accessibilityRole="button"
-          accessibilityLabel={texts.send}
-          onPress={send}
-        >
-          <Text style={styles.send}>{texts.send}</Text>
-        </Pressable>
-      </View>
+      <ChatInputBar
+        draft={draft}
+        onDraftChange={onDraftChange}
+        onSend={onSend}
+        sendsOnEnter={sendsOnEnter}
+      />
     </View>
   );
 }
@@ -198,22 +159,4 @@ const styles = StyleSheet.create({
   time: { fontSize: 10, marginHorizontal: 10, marginBottom: 5, textAlign: 'right' },
   ownTime: { color: palette.white },
   receivedTime: { color: palette.muted },
-  inputBar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.line,
-    paddingLeft: 8,
-  },
-  input: {
-    flex: 1,
-    fontSize: 16,
-    lineHeight: INPUT_LINE_HEIGHT,
-    paddingTop: 8,
-    paddingBottom: 10,
-    paddingHorizontal: 8,
-    color: palette.black,
-  },
-  sendButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  send: { color: palette.brand, fontSize: 17, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FamilyStackParams } from '@/app/navigation/routes';
-import { LoaderOverlay, palette, ScreenHeader, texts } from '@/ui';
+import { LoaderOverlay, palette, ScreenHeader, texts, useScreenPlace } from '@/ui';
 
 import { chatLabelsIn, ownUser } from './chatMessages';
 import { LazyChatView } from './LazyChatView';
@@ -31,6 +31,8 @@ export function MessageScreen() {
 function Conversation({ id }: FamilyStackParams['Message']) {
   const state = useMessaging(id);
   const insets = useSafeAreaInsets();
+  // Drawn in a pane of the desk: a desktop keyboard, on which Enter sends.
+  const atDesk = useScreenPlace() !== null;
   const { ownId } = state;
   const user = useMemo(() => (ownId === null ? null : ownUser(ownId)), [ownId]);
 
@@ -47,6 +49,7 @@ function Conversation({ id }: FamilyStackParams['Message']) {
             draft={state.draft}
             onDraftChange={state.setDraft}
             onSend={state.send}
+            sendsOnEnter={atDesk}
           />
         </View>
       ) : null}

@@ -15,4 +15,6 @@ export interface ChatViewProps {
   readonly onDraftChange: (text: string) => void;
   /** The typed text, trimmed; empty when only blanks were typed. */
   readonly onSend: (text: string) => void;
+  /** The screen is drawn at a desk: Enter sends, Shift+Enter starts a new line. */
+  readonly sendsOnEnter?: boolean;
 }

@@ -12,8 +12,8 @@ import { ForgotPasswordView } from '@/app/passwordReset/ForgotPasswordView';
 import { LoginView } from '@/app/signIn/LoginView';
 import { SplashView } from '@/app/splash/SplashView';
 import { useStartDecision } from '@/app/splash/useStartDecision';
+import { markFirstScreenShown } from '@/platform/firstScreenMark';
 
-import { markFirstScreenShown } from './firstScreenMark';
 import {
   drawSignInBeneathSplash,
   showPasswordReset,

@@ -5,11 +5,11 @@ import { APP_NAME } from '@/app/appName';
 import { ForgotPasswordScreen } from '@/app/passwordReset/ForgotPasswordScreen';
 import { LoginScreen } from '@/app/signIn/LoginScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
+import { markFirstScreen } from '@/platform/firstScreenMark';
 import { adoptNavigationContext } from '@/ui/kit/screenNavigation';
 
 import { AdminOprArea } from './AdminOprArea';
 import { browserHistory } from './browserHistory';
-import { markFirstScreen } from './firstScreenMark';
 import { navigationRef } from './navigationRef';
 import type { GeneralStackParams, RoleArea, RootStackParams } from './routes';
 import { StaffArea } from './StaffArea';

@@ -1,5 +1,4 @@
-import { browserHistory, closeBrowserHistory, pathOfState } from './browserHistory.web';
-import { frontDoor, showRoleArea } from './frontDoor';
+import { browserHistory, pathOfState } from './browserHistory.web';
 
 type State = Parameters<typeof pathOfState>[0];
 
@@ -57,15 +56,4 @@ describe('browser history addresses', () => {
       expect(browserHistory.getStateFromPath?.(path, browserHistory.config)).toBeUndefined();
     },
   );
-});
-
-describe('the history after a sign-out', () => {
-  it.each([
-    ['a sign-out', undefined, false],
-    ['a sign-in the service refused', true, true],
-  ])('%s shows the sign-in in place of the route map', (_case, sessionEnded, told) => {
-    showRoleArea('AdminOprManager');
-    expect(closeBrowserHistory(sessionEnded)).toBe(true);
-    expect(frontDoor()).toMatchObject({ shows: 'signIn', sessionEnded: told, resetOpen: false });
-  });
 });

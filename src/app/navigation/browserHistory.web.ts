@@ -1,7 +1,5 @@
 import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
 
-import { showSignIn } from './frontDoor';
-
 import type { RootStackParams } from './routes';
 
 type NavigationStateLike = Parameters<typeof findFocusedRoute>[0];
@@ -18,18 +16,6 @@ export function pathOfState(state: NavigationStateLike): string {
   const idSegment =
     typeof id === 'number' || typeof id === 'string' ? `/${encodeURIComponent(String(id))}` : '';
   return `/${encodeURIComponent(route.name)}${idSegment}`;
-}
-
-/**
- * Signing out, or a sign-in the service no longer accepts: the role area and its route map go,
- * and the sign-in screen is shown in their place. The navigation states that the route map kept
- * for each history entry go with it, so neither Back nor Forward can bring a screen of the area
- * back (nor the requests it would send with a token the app no longer holds); the sign-in keeps
- * its place on every entry until an area is entered again.
- */
-export function closeBrowserHistory(sessionEnded = false): boolean {
-  showSignIn(sessionEnded);
-  return true;
 }
 
 /** The address of the screen shown last; null until the route container has shown one. */

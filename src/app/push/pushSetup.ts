@@ -8,7 +8,7 @@ import { logLine } from '@/platform/log';
 import { pushService } from '@/platform/pushService';
 import { sessionStore } from '@/platform/sessionStore';
 
-import { openRoute } from './openRoute';
+import { openRoute } from '@/app/navigation/areaHandover';
 import { payloadData, readPushPayload } from './pushPayload';
 import { tapTarget } from './tapTarget';
 

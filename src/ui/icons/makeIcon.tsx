@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 
 import { palette } from '@/ui/kit/palette';
 import type { Drawing, DrawingBoxProps } from '@/ui/pictures/drawing';
-import { SvgDrawing } from '@/ui/pictures/SvgDrawing';
+import { SvgDrawing } from '@/ui/kit/SvgDrawing';
 
 export interface IconProps extends DrawingBoxProps {
   /** Fill colour; black by default. Two-tone icons ignore it. */

@@ -1,8 +1,8 @@
 import { palette } from '@/ui/kit/palette';
 
 import type { Drawing, DrawingBoxProps } from './drawing';
-import { pictureA11y } from './pictureA11y';
-import { SvgDrawing } from './SvgDrawing';
+import { pictureA11y } from '@/ui/kit/pictureA11y';
+import { SvgDrawing } from '@/ui/kit/SvgDrawing';
 
 const pin: Drawing = {
   viewBox: '0 0 20 26',

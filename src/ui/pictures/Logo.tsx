@@ -2,7 +2,7 @@ import { palette } from '@/ui/kit/palette';
 
 import type { Drawing, DrawingBoxProps } from './drawing';
 import { logoMarkShapes } from './LogoMark';
-import { SvgDrawing } from './SvgDrawing';
+import { SvgDrawing } from '@/ui/kit/SvgDrawing';
 
 const logo: Drawing = {
   viewBox: '0 0 240 80',

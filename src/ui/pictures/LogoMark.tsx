@@ -1,8 +1,8 @@
 import { palette } from '@/ui/kit/palette';
 
 import type { Drawing, DrawingBoxProps, Shape } from './drawing';
-import { pictureA11y } from './pictureA11y';
-import { SvgDrawing } from './SvgDrawing';
+import { pictureA11y } from '@/ui/kit/pictureA11y';
+import { SvgDrawing } from '@/ui/kit/SvgDrawing';
 
 /** The house of the logo, on the logo's own 240 by 80 grid (it fills x 12–68, y 12–66). */
 export const logoMarkShapes: readonly Shape[] = [

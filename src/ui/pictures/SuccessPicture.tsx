@@ -1,7 +1,7 @@
 import { palette } from '@/ui/kit/palette';
 
 import type { Drawing, DrawingBoxProps } from './drawing';
-import { SvgDrawing } from './SvgDrawing';
+import { SvgDrawing } from '@/ui/kit/SvgDrawing';
 
 const success: Drawing = {
   viewBox: '0 0 120 120',

@@ -1,4 +1,4 @@
-import { type AppendImagePart } from './uploadPart.types';
+import { type AppendImagePart } from '@/service/uploadPart.types';
 
 /** A file part that carries its bytes, in the shape Expo's multipart encoder reads. */
 interface BytesPart {

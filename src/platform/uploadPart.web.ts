@@ -1,4 +1,4 @@
-import { type AppendImagePart } from './uploadPart.types';
+import { type AppendImagePart } from '@/service/uploadPart.types';
 
 /**
  * A browser's FormData needs the bytes: the picker's uri (a blob: or data: address) is read into a
@@ -9,4 +9,4 @@ export const appendImagePart: AppendImagePart = async (form, name, image) => {
   form.append(name, new Blob([picked], { type: image.mimeType }), image.fileName);
 };
 
-export type { PickedImage } from './uploadPart.types';
+export type { PickedImage } from '@/service/uploadPart.types';

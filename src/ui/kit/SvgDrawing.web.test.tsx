@@ -8,13 +8,14 @@ import * as icons from '@/ui/icons';
 import { BackIcon, type Icon } from '@/ui/icons';
 import { palette } from '@/ui/kit/palette';
 
-import { DangerPicture } from './DangerPicture';
-import { LocationPinPicture } from './LocationPinPicture';
-import { Logo } from './Logo';
-import { LogoMark } from './LogoMark';
+import { DangerPicture } from '@/ui/pictures/DangerPicture';
+import { LocationPinPicture } from '@/ui/pictures/LocationPinPicture';
+import { Logo } from '@/ui/pictures/Logo';
+import { LogoMark } from '@/ui/pictures/LogoMark';
+import { SuccessPicture } from '@/ui/pictures/SuccessPicture';
+
 import type * as PhoneA11y from './pictureA11y';
 import type * as WebA11y from './pictureA11y.web';
-import { SuccessPicture } from './SuccessPicture';
 import type * as PhoneDrawing from './SvgDrawing';
 import type * as WebDrawing from './SvgDrawing.web';
 

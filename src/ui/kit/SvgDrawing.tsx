@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Text } from 'react-native-svg';
 
-import type { Shape, SvgDrawingProps } from './drawing';
+import type { Shape, SvgDrawingProps } from '@/ui/pictures/drawing';
 
 function drawShape(shape: Shape, index: number) {
   switch (shape.kind) {

@@ -1,4 +1,4 @@
-import type { DrawingA11yProps } from './drawing';
+import type { DrawingA11yProps } from '@/ui/pictures/drawing';
 
 /**
  * A picture with a name is an image for screen readers (role "img" with an aria-label); one

@@ -1,6 +1,6 @@
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import type { Shape, SvgDrawingProps } from './drawing';
+import type { Shape, SvgDrawingProps } from '@/ui/pictures/drawing';
 
 function drawShape(shape: Shape, index: number) {
   switch (shape.kind) {

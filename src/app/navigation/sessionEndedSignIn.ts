@@ -1,2 +1,0 @@
-/** A phone's stacks show the sign-in in place of the area (see `navigationRef`). */
-export { showSignInAfterSessionEnd } from './navigationRef';
