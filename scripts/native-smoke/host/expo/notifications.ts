@@ -5,7 +5,7 @@
  * notification tap that started the app (`launchNotification`), channels and local notifications
  * (recorded as shown).
  */
-import { type Platform } from '../reactNativeModules';
+import { ANDROID_API_LEVEL, type Platform } from '../reactNativeModules';
 import { type Runtime } from '../runtime';
 import { type Members } from '../strict';
 
@@ -15,9 +15,21 @@ const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
 const FIREBASE_MISSING =
   'Default FirebaseApp is not initialized in this process com.quorvel.partner. Make sure to call FirebaseApp.initializeApp(Context) first.';
 
+export interface PermissionRequest {
+  /** When the app asked, on the device's clock. */
+  readonly atMs: number;
+  /** What it asked for (iOS: alert, badge, sound). */
+  readonly options: unknown;
+  readonly answer: 'granted' | 'denied';
+}
+
 export interface NotificationControl {
   readonly shown: Members[];
   readonly channels: Members[];
+  /** Each time the app asked for the notification permission. */
+  readonly permissionRequests: PermissionRequest[];
+  /** The permission as the system holds it now. */
+  permission(): 'undetermined' | 'granted' | 'denied';
 }
 
 export function notificationModules(
@@ -25,8 +37,13 @@ export function notificationModules(
   platform: Platform,
   state: DeviceState,
 ): { modules: Record<string, Members>; control: NotificationControl } {
+  // Android 13 (API 33) made notifications a runtime permission: until the app asks and the user
+  // allows, notifications are off, which expo-notifications reports as denied (can ask again).
+  // Before 13 they are on from the install. iOS has not asked yet.
   let permission: 'undetermined' | 'granted' | 'denied' =
-    platform === 'android' ? 'granted' : 'undetermined';
+    platform === 'ios' ? 'undetermined' : ANDROID_API_LEVEL >= 33 ? 'denied' : 'granted';
+  let refusals = 0;
+  const permissionRequests: PermissionRequest[] = [];
   let lastResponse = state.launchNotification
     ? response(platform, state.launchNotification, runtime.bootTime)
     : null;
@@ -38,7 +55,8 @@ export function notificationModules(
   const permissionAnswer = () => ({
     status: permission,
     granted: permission === 'granted',
-    canAskAgain: permission !== 'denied',
+    // Android asks again after one refusal and stops after the second; iOS asks once.
+    canAskAgain: platform === 'android' ? refusals < 2 : permission === 'undetermined',
     expires: 'never',
     ...(platform === 'android'
       ? { android: { importance: 3, interruptionFilter: 1 } }
@@ -84,9 +102,16 @@ export function notificationModules(
     }),
     ExpoNotificationPermissionsModule: runtime.expoModule('ExpoNotificationPermissionsModule', {
       getPermissionsAsync: async () => permissionAnswer(),
-      requestPermissionsAsync: async () => {
-        if (permission === 'undetermined')
+      requestPermissionsAsync: async (options: unknown) => {
+        const asks =
+          platform === 'android'
+            ? permission !== 'granted' && refusals < 2
+            : permission === 'undetermined';
+        if (asks) {
           permission = state.grantsPermissions ? 'granted' : 'denied';
+          if (permission === 'denied') refusals += 1;
+          permissionRequests.push({ atMs: runtime.loop.now, options, answer: permission });
+        }
         return permissionAnswer();
       },
     }),
@@ -170,7 +195,10 @@ export function notificationModules(
       deleteNotificationChannelAsync: async () => undefined,
     });
   }
-  return { modules, control: { shown, channels } };
+  return {
+    modules,
+    control: { shown, channels, permissionRequests, permission: () => permission },
+  };
 }
 
 /** The response to a tap on a push, as expo-notifications reports it on each platform. */
