@@ -436,7 +436,7 @@ export async function drivePaths(
       return `${dialled[0]} handed to openURL; callcustomer posted`;
     });
 
-    const travelled = await step(
+    await step(
       android
         ? 'Start Way, then the phone locked: a location task event makes a post'
         : 'Start Way, then the iPhone locked: a location task event makes a post',
@@ -446,8 +446,11 @@ export async function drivePaths(
 
     await step(
       `a photo as a phone takes it (${CAMERA_PHOTO.width} × ${CAMERA_PHOTO.height} JPEG) reaches the service scaled to ${UPLOAD_SIDE} px`,
-      travelled ? undefined : 'the job was not set off',
+      onDetail,
       async (user) => {
+        // Uploads are taken for a job under way: this one was set off above.
+        if ((await probe.stages(USERNAME, job!.id)).set === '')
+          throw new Error(`job #${job!.id} was not set off, so it is not under way`);
         const phone = user.device;
         await openPriceUpdate(user);
         await user.tap('Add Files');
