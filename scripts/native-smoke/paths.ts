@@ -49,6 +49,8 @@ const AWAY_MS = 8_000;
 /** iOS's words for a connection that went while a request was out (NSURLErrorNetworkConnectionLost). */
 const CONNECTION_LOST = 'The network connection was lost.';
 const UPLOAD_PATH = '/v1/tr/Job/UploadJobOfferAttachments/';
+/** An attachment's row on the price update screen is titled with the photo's type. */
+const PHOTO_ROW = 'image/jpeg';
 /** What the app would show if it claimed an outcome: the catalogue's success texts. */
 const SUCCESS_TEXTS = ['Success', 'Update Price Success', 'Close Job Success'];
 
@@ -615,6 +617,9 @@ export async function drivePaths(
         await phone.runtime.loop.wait(AWAY_MS);
         await phone.moveToForeground();
         await nothingStuck(user, ['Add Files', 'Save'], 20_000);
+        // The attachment's row would say the photo is attached.
+        if (await user.sees(PHOTO_ROW))
+          throw new Error(`the lost upload is shown as attached: ${user.screen}`);
         phone.network.dropped.clear();
         if (await probe.uploadFor(slowJob.id))
           throw new Error('the service stored a file whose upload was lost');
@@ -623,7 +628,8 @@ export async function drivePaths(
         if (!stored)
           throw new Error('a second Add Files, with the connection back, stored nothing');
         await nothingStuck(user, ['Add Files', 'Save'], 20_000);
-        return `the lost upload left no busy overlay, Add Files and Save free, no success told; the next one stored ${stored.fileName}`;
+        await user.waitFor(PHOTO_ROW);
+        return `the lost upload left no busy overlay, Add Files and Save free, no row and no success told; the next one stored ${stored.fileName} and shows its row`;
       },
     );
   }
