@@ -40,9 +40,11 @@ export function notificationModules(
   // Android 13 (API 33) made notifications a runtime permission: until the app asks and the user
   // allows, notifications are off, which expo-notifications reports as denied (can ask again).
   // Before 13 they are on from the install. iOS has not asked yet.
-  let permission: 'undetermined' | 'granted' | 'denied' =
-    platform === 'ios' ? 'undetermined' : ANDROID_API_LEVEL >= 33 ? 'denied' : 'granted';
-  let refusals = 0;
+  // The system keeps it from one start of the app to the next.
+  const held = (state.notificationPermission ??= {
+    status: platform === 'ios' ? 'undetermined' : ANDROID_API_LEVEL >= 33 ? 'denied' : 'granted',
+    refusals: 0,
+  });
   const permissionRequests: PermissionRequest[] = [];
   let lastResponse = state.launchNotification
     ? response(platform, state.launchNotification, runtime.bootTime)
@@ -53,24 +55,24 @@ export function notificationModules(
     typeof (state.config.android as Members | undefined)?.googleServicesFile === 'string';
 
   const permissionAnswer = () => ({
-    status: permission,
-    granted: permission === 'granted',
+    status: held.status,
+    granted: held.status === 'granted',
     // Android asks again after one refusal and stops after the second; iOS asks once.
-    canAskAgain: platform === 'android' ? refusals < 2 : permission === 'undetermined',
+    canAskAgain: platform === 'android' ? held.refusals < 2 : held.status === 'undetermined',
     expires: 'never',
     ...(platform === 'android'
       ? { android: { importance: 3, interruptionFilter: 1 } }
       : {
           ios: {
-            status: permission === 'granted' ? 2 : permission === 'denied' ? 1 : 0,
-            allowsAlert: permission === 'granted',
+            status: held.status === 'granted' ? 2 : held.status === 'denied' ? 1 : 0,
+            allowsAlert: held.status === 'granted',
             allowsBadge: false,
-            allowsSound: permission === 'granted',
+            allowsSound: held.status === 'granted',
             allowsCriticalAlerts: false,
             allowsAnnouncements: false,
-            allowsDisplayInNotificationCenter: permission === 'granted',
+            allowsDisplayInNotificationCenter: held.status === 'granted',
             allowsDisplayInCarPlay: false,
-            allowsDisplayOnLockScreen: permission === 'granted',
+            allowsDisplayOnLockScreen: held.status === 'granted',
             alertStyle: 1,
             allowsPreviews: 1,
             providesAppNotificationSettings: false,
@@ -91,7 +93,7 @@ export function notificationModules(
     ExpoPushTokenManager: runtime.expoModule('ExpoPushTokenManager', {
       getDevicePushTokenAsync: async () => {
         if (platform === 'ios') {
-          if (permission !== 'granted')
+          if (held.status !== 'granted')
             throw new Error('Notification permissions are not granted.');
           return 'a3f1c2d4e5b60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90';
         }
@@ -105,12 +107,12 @@ export function notificationModules(
       requestPermissionsAsync: async (options: unknown) => {
         const asks =
           platform === 'android'
-            ? permission !== 'granted' && refusals < 2
-            : permission === 'undetermined';
+            ? held.status !== 'granted' && held.refusals < 2
+            : held.status === 'undetermined';
         if (asks) {
-          permission = state.grantsPermissions ? 'granted' : 'denied';
-          if (permission === 'denied') refusals += 1;
-          permissionRequests.push({ atMs: runtime.loop.now, options, answer: permission });
+          held.status = state.grantsPermissions ? 'granted' : 'denied';
+          if (held.status === 'denied') held.refusals += 1;
+          permissionRequests.push({ atMs: runtime.loop.now, options, answer: held.status });
         }
         return permissionAnswer();
       },
@@ -197,7 +199,7 @@ export function notificationModules(
   }
   return {
     modules,
-    control: { shown, channels, permissionRequests, permission: () => permission },
+    control: { shown, channels, permissionRequests, permission: () => held.status },
   };
 }
 

@@ -32,6 +32,8 @@ export interface DeviceState {
   grantsPermissions: boolean;
   /** The location permission was refused with "don't ask again": no dialog comes any more. */
   locationRefusedForever: boolean;
+  /** The notification permission as the system keeps it across the app's starts (unset: never started). */
+  notificationPermission?: { status: 'undetermined' | 'granted' | 'denied'; refusals: number };
   /** The notification tap that started the app, if any. */
   launchNotification: NotificationTap | undefined;
   /** The photo the user picks in the library: a file in the store. */
