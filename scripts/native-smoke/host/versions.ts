@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { ROOT } from '../build';
 
-export interface PackageVersion {
+interface PackageVersion {
   readonly version: string;
   readonly major: number;
   readonly minor: number;

@@ -24,9 +24,9 @@ const NEEDS_UNLOCKED: ReadonlySet<number> = new Set([
   ACCESSIBILITY.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   ACCESSIBILITY.WHEN_PASSCODE_SET_THIS_DEVICE_ONLY,
 ]);
-export const INTERACTION_NOT_ALLOWED = 'User interaction is not allowed.';
+const INTERACTION_NOT_ALLOWED = 'User interaction is not allowed.';
 
-export interface KeychainItem {
+interface KeychainItem {
   value: string;
   readonly accessible: number;
 }

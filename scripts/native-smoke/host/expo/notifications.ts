@@ -15,7 +15,7 @@ const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
 const FIREBASE_MISSING =
   'Default FirebaseApp is not initialized in this process com.quorvel.partner. Make sure to call FirebaseApp.initializeApp(Context) first.';
 
-export interface PermissionRequest {
+interface PermissionRequest {
   /** When the app asked, on the device's clock. */
   readonly atMs: number;
   /** What it asked for (iOS: alert, badge, sound). */
