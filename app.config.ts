@@ -1,6 +1,6 @@
 /**
- * The app's Expo configuration. It is code rather than app.json because two build settings come
- * from the environment (the partner's Firebase file, the iOS push environment), the build numbers
+ * The app's Expo configuration. It is code rather than app.json because three build settings come
+ * from the environment (the build profile, the partner's Firebase file, the iOS push environment), the build numbers
  * are derived from the version, and every permission taken away or kept needs its reason beside it.
  * `npm run test:native-config` checks what `expo prebuild` makes of it. Expo compiles this file
  * alone, so the helpers live here and the project's plugins are named by path.
@@ -30,20 +30,10 @@ const MOTION_NEVER_ASKED =
   'Quorvel Partner hareket ve fitness verilerinizi kullanmaz; bu izin hiçbir zaman istenmez.';
 
 /**
- * Permissions that modules declare and the app does not use, removed from the merged Android
- * manifest. VIBRATE stays: the notification channel vibrates, and before Android 8 (the app runs
- * from Android 7, API 24) a notification vibrates only for an app that holds it.
+ * Permissions that libraries fetched by Gradle declare (androidx.biometric, ShortcutBadger), which
+ * no manifest under node_modules shows; the native-config check holds each to be removed.
  */
-const BLOCKED_PERMISSIONS = [
-  // The template's, for drawing over other apps; only the debug build's developer menu wants it.
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  // Storage up to Android 12 (the template, expo-file-system, expo-image-picker): the photo
-  // picker hands over the chosen photo without any storage permission.
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  // expo-notifications reschedules timed notifications after a restart; the app schedules none,
-  // and expo-task-manager would otherwise restart a travel left running when the phone went off.
-  'android.permission.RECEIVE_BOOT_COMPLETED',
+export const GRADLE_LIBRARY_PERMISSIONS = [
   // androidx.biometric under expo-secure-store: the token is stored without a biometric prompt.
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
@@ -65,6 +55,24 @@ const BLOCKED_PERMISSIONS = [
   'com.vivo.notification.permission.BADGE_ICON',
   'me.everything.badger.permission.BADGE_COUNT_READ',
   'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
+
+/**
+ * Permissions that modules declare and the app does not use, removed from the merged Android
+ * manifest. VIBRATE stays: the notification channel vibrates, and before Android 8 (the app runs
+ * from Android 7, API 24) a notification vibrates only for an app that holds it.
+ */
+const BLOCKED_PERMISSIONS = [
+  // The template's, for drawing over other apps; only the debug build's developer menu wants it.
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  // Storage up to Android 12 (the template, expo-file-system, expo-image-picker): the photo
+  // picker hands over the chosen photo without any storage permission.
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // expo-notifications reschedules timed notifications after a restart; the app schedules none,
+  // and expo-task-manager would otherwise restart a travel left running when the phone went off.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  ...GRADLE_LIBRARY_PERMISSIONS,
 ];
 
 /** The push environment of the iOS entitlement: production unless a build asks for development. */
@@ -93,6 +101,27 @@ export function googleServicesFile(
   return setting;
 }
 
+export type BuildProfile = 'development' | 'release';
+
+/** The build's profile: `release` for store and TestFlight builds, `development` otherwise. */
+export function buildProfile(setting: string | undefined): BuildProfile {
+  if (setting === undefined || setting === '' || setting === 'development') return 'development';
+  if (setting === 'release') return setting;
+  throw new Error(`QUORVEL_BUILD_PROFILE must be "release" or "development", not "${setting}".`);
+}
+
+/**
+ * Why a build of this profile cannot be made, in one line, or undefined. A store build without
+ * the partner's Firebase file would register every Android phone without a push token, silently.
+ */
+export function releaseProblem(
+  profile: BuildProfile,
+  firebaseFile: string | undefined,
+): string | undefined {
+  if (profile !== 'release' || firebaseFile !== undefined) return undefined;
+  return "A release build (QUORVEL_BUILD_PROFILE=release) needs QUORVEL_GOOGLE_SERVICES_FILE: without the partner's Firebase file Android phones get no pushes.";
+}
+
 /** Minor and patch get two decimal digits each of the build number. */
 const VERSION_PART_LIMIT = 100;
 
@@ -115,6 +144,9 @@ export function buildNumberOf(version: string): number {
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   const buildNumber = buildNumberOf(VERSION);
   const pushEnvironment = apsEnvironment(process.env.QUORVEL_APS_ENVIRONMENT);
+  const firebaseFile = googleServicesFile(process.env.QUORVEL_GOOGLE_SERVICES_FILE, projectRoot);
+  const problem = releaseProblem(buildProfile(process.env.QUORVEL_BUILD_PROFILE), firebaseFile);
+  if (problem) throw new Error(problem);
   return {
     name: 'Quorvel',
     slug: 'quorvel-partner',
@@ -133,7 +165,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/adaptive-icon-foreground.png',
         backgroundColor: BRAND,
       },
-      googleServicesFile: googleServicesFile(process.env.QUORVEL_GOOGLE_SERVICES_FILE, projectRoot),
+      googleServicesFile: firebaseFile,
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
     ios: {

@@ -3,10 +3,14 @@
  * copies of the project) and checks what they declare: permissions, link queries, the travel
  * service, icons, splash, push settings, usage descriptions, background modes, build numbers.
  *   npx tsx scripts/check-native-config.ts [project folder, default this checkout]
- * Prints each check; exits 1 with the problems of each one that fails.
+ * Prints each check; exits 1 with the problems of each one that fails. Under the release profile
+ * (QUORVEL_BUILD_PROFILE=release) a build without the partner's Firebase file stops first, with
+ * one line that says so.
  */
 import { readdirSync, existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { buildProfile, googleServicesFile, releaseProblem } from '../app.config';
 
 import {
   androidChecks,
@@ -48,8 +52,24 @@ function report(checks: readonly Check[]): number {
   return failed;
 }
 
+/** The build settings given to this run, as the build would take them; a refusal in one line. */
+function settingsRefusal(projectRoot: string): string | undefined {
+  try {
+    const file = googleServicesFile(process.env.QUORVEL_GOOGLE_SERVICES_FILE, projectRoot);
+    return releaseProblem(buildProfile(process.env.QUORVEL_BUILD_PROFILE), file);
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
 async function main(): Promise<void> {
   const projectRoot = resolve(process.argv[2] ?? CHECKOUT);
+  const refusal = settingsRefusal(projectRoot);
+  if (refusal) {
+    console.error(`native-config: FAIL ${refusal}`);
+    process.exitCode = 1;
+    return;
+  }
   const nodeModules = join(CHECKOUT, 'node_modules');
   const release = copyProject(projectRoot, nodeModules);
   const withPartnerFile = copyProject(projectRoot, nodeModules);

@@ -1,7 +1,11 @@
 /**
  * What the generated Android and iOS projects must say. These lists are the app's own statement of
- * what it uses, written independently of app.config.ts, which is what they check.
+ * what it uses, written independently of app.config.ts, which is what they check. One list comes
+ * from app.config.ts: the permissions of Gradle-fetched libraries, which nothing here can see, so
+ * the check holds the generated manifest to remove each one the config names.
  */
+import { GRADLE_LIBRARY_PERMISSIONS } from '../../app.config';
+
 import type { AndroidFacts, IosFacts } from './nativeFiles';
 import type { PlistValue } from './plist';
 
@@ -28,32 +32,6 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
   // Notifications vibrate; before Android 8 only for an app holding it.
   'android.permission.VIBRATE',
-];
-
-/**
- * Permissions that libraries fetched by Gradle declare (androidx.biometric, ShortcutBadger), which
- * no manifest under node_modules shows: the app's manifest must remove them.
- */
-export const REMOVED_GRADLE_LIBRARY_PERMISSIONS = [
-  'android.permission.USE_BIOMETRIC',
-  'android.permission.USE_FINGERPRINT',
-  'com.sec.android.provider.badge.permission.READ',
-  'com.sec.android.provider.badge.permission.WRITE',
-  'com.htc.launcher.permission.READ_SETTINGS',
-  'com.htc.launcher.permission.UPDATE_SHORTCUT',
-  'com.sonyericsson.home.permission.BROADCAST_BADGE',
-  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
-  'com.anddoes.launcher.permission.UPDATE_COUNT',
-  'com.majeur.launcher.permission.UPDATE_BADGE',
-  'com.huawei.android.launcher.permission.CHANGE_BADGE',
-  'com.huawei.android.launcher.permission.READ_SETTINGS',
-  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
-  'android.permission.READ_APP_BADGE',
-  'com.oppo.launcher.permission.READ_SETTINGS',
-  'com.oppo.launcher.permission.WRITE_SETTINGS',
-  'com.vivo.notification.permission.BADGE_ICON',
-  'me.everything.badger.permission.BADGE_COUNT_READ',
-  'me.everything.badger.permission.BADGE_COUNT_WRITE',
 ];
 
 /** The apps the job's links open: dialler, map, browser. */
@@ -221,7 +199,7 @@ export function androidChecks(facts: AndroidFacts): Check[] {
     ),
     check(
       'permissions of Gradle-fetched libraries removed: biometrics (androidx.biometric), launcher badges (ShortcutBadger)',
-      REMOVED_GRADLE_LIBRARY_PERMISSIONS.filter(
+      GRADLE_LIBRARY_PERMISSIONS.filter(
         (permission) => !facts.removedPermissions.includes(permission),
       ).map((permission) => `${permission} is not removed`),
     ),

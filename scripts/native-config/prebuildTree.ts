@@ -39,8 +39,15 @@ export function copyProject(projectRoot: string, nodeModules: string): PrebuildT
   return { root, remove: () => rmSync(root, { recursive: true, force: true }) };
 }
 
-/** The build settings of app.config.ts: unset, so that the check sees the release defaults. */
-const BUILD_SETTINGS = ['QUORVEL_GOOGLE_SERVICES_FILE', 'QUORVEL_APS_ENVIRONMENT'];
+/**
+ * The build settings of app.config.ts: unset, so that the check sees the defaults (a given
+ * profile's own demand is checked before, from the settings themselves).
+ */
+const BUILD_SETTINGS = [
+  'QUORVEL_BUILD_PROFILE',
+  'QUORVEL_GOOGLE_SERVICES_FILE',
+  'QUORVEL_APS_ENVIRONMENT',
+];
 
 interface Finished {
   readonly status: number | null;

@@ -26,6 +26,7 @@ import {
 import { Runtime } from './runtime';
 import { strictRegistry } from './strict';
 import { systemModules } from './systemModules';
+import { installedVersion } from './versions';
 
 export interface DeviceOptions {
   readonly platform: Platform;
@@ -35,12 +36,18 @@ export interface DeviceOptions {
   /** Where the device's loopback address for the service really goes (an `adb reverse`). */
   readonly forward: { readonly from: string; readonly to: string };
   readonly state: DeviceState;
+  /** How long each exchange with the service takes on the device's clock (a slow network). */
+  readonly latencyMs?: number;
 }
 
 const SCREEN: Screen = { width: 411, height: 914, scale: 2.625 };
 const IOS_SCREEN: Screen = { width: 393, height: 852, scale: 3 };
 /** Expo's native host runs the root component under this name. */
 const APP_KEY = 'main';
+
+const { version, major, minor, patch } = installedVersion('expo-modules-core');
+/** What expo-modules-core's native side reports of itself (the JSI installer's constant). */
+const expoModulesCore = { version, major, minor, patch };
 
 export interface Device {
   readonly platform: Platform;
@@ -53,6 +60,9 @@ export interface Device {
   /** The user leaves the app (home button) or comes back to it. */
   moveToBackground(): Promise<void>;
   moveToForeground(): Promise<void>;
+  /** The screen turned off while the app is shown (the app goes to the background), and back on. */
+  lock(): Promise<void>;
+  unlock(): Promise<void>;
   /** Failures the device saw: fatal JS errors and native members the host does not know. */
   problems(): string[];
 }
@@ -63,6 +73,7 @@ export async function bootDevice(options: DeviceOptions): Promise<Device> {
   const ui = new FabricHost(runtime.loop, screen, (value) => runtime.toRealm(value));
   const dialogs: SystemDialog[] = [];
   const network = new HostNetwork(runtime, options.forward, options.state.files);
+  network.latencyMs = options.latencyMs ?? 0;
   const blobs = new BlobStore();
   const turbo: Record<string, object> = {
     ...reactNativeModules(runtime, options.platform, screen, dialogs, blobs),
@@ -106,7 +117,7 @@ export async function bootDevice(options: DeviceOptions): Promise<Device> {
     uuidv5: () => randomUUID(),
     getViewConfig: () => null,
     reloadAppAsync: () => Promise.reject(new Error('reloadAppAsync: not on this device')),
-    expoModulesCoreVersion: runtime.toRealm({ version: '57.0.0', major: 57, minor: 0, patch: 0 }),
+    expoModulesCoreVersion: runtime.toRealm(expoModulesCore),
     cacheDir: options.state.files.cacheDir,
     documentsDir: options.state.files.documentsDir,
     installOnUIRuntime: () => undefined,
@@ -125,6 +136,23 @@ export async function bootDevice(options: DeviceOptions): Promise<Device> {
   ]);
   await runtime.loop.settle();
 
+  const moveToBackground = async () => {
+    runtime.callModule('RCTDeviceEventEmitter', 'emit', [
+      'appStateDidChange',
+      { app_state: 'background' },
+    ]);
+    await runtime.loop.settle();
+    runtime.loop.timersPaused = true;
+  };
+  const moveToForeground = async () => {
+    runtime.loop.timersPaused = false;
+    runtime.callModule('RCTDeviceEventEmitter', 'emit', [
+      'appStateDidChange',
+      { app_state: 'active' },
+    ]);
+    await runtime.loop.settle();
+  };
+
   return {
     platform: options.platform,
     runtime,
@@ -133,21 +161,15 @@ export async function bootDevice(options: DeviceOptions): Promise<Device> {
     network,
     state: options.state,
     controls,
-    moveToBackground: async () => {
-      runtime.callModule('RCTDeviceEventEmitter', 'emit', [
-        'appStateDidChange',
-        { app_state: 'background' },
-      ]);
-      await runtime.loop.settle();
-      runtime.loop.timersPaused = true;
+    moveToBackground,
+    moveToForeground,
+    lock: async () => {
+      await moveToBackground();
+      options.state.keychain.locked = true;
     },
-    moveToForeground: async () => {
-      runtime.loop.timersPaused = false;
-      runtime.callModule('RCTDeviceEventEmitter', 'emit', [
-        'appStateDidChange',
-        { app_state: 'active' },
-      ]);
-      await runtime.loop.settle();
+    unlock: async () => {
+      options.state.keychain.locked = false;
+      await moveToForeground();
     },
     problems: () => [
       ...runtime.loop.uncaught.map((error) => `uncaught: ${describe(error)}`),

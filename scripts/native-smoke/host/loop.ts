@@ -2,7 +2,9 @@
  * The device's JavaScript thread: its timers, frames and scheduler tasks run on a virtual clock
  * that moves only when the driver waits, so the 3 s splash or a 12 s interval takes no real time
  * and no result depends on how loaded the machine is. The clock stands still while the host has
- * real work under way (an HTTP exchange with the local service): the app sees it answer at once.
+ * real work under way (an HTTP exchange with the local service); what that work takes on the
+ * device's own clock (a slow network) is a native event set for later with `sleepUntil`, which
+ * comes whether or not the app is in the background.
  */
 
 type Callback = (...args: unknown[]) => unknown;
@@ -48,6 +50,10 @@ export class HostLoop {
   private frameDue: number | undefined;
   private readonly tasks: Task[] = [];
   private readonly pending = new Set<Promise<unknown>>();
+  /** Real I/O under way (HTTP with the local service): the clock waits for it. */
+  private readonly io = new Set<Promise<unknown>>();
+  /** Native events due on the device's clock: not JavaScript timers, so never paused. */
+  private readonly nativeEvents: { due: number; run: () => void }[] = [];
 
   setTimer(callback: unknown, ms: unknown, args: unknown[], repeat: boolean): number {
     const id = this.nextId++;
@@ -96,10 +102,27 @@ export class HostLoop {
     if (task && typeof task === 'object' && 'cancelled' in task) (task as Task).cancelled = true;
   }
 
-  /** Native work under way; the clock waits for it. */
+  /** Native work under way; the clock waits for it while it waits on real I/O. */
   track<T>(work: Promise<T>): Promise<T> {
-    this.pending.add(work);
-    const done = () => this.pending.delete(work);
+    return this.keep(this.pending, work);
+  }
+
+  /** Real I/O: the clock stands still until it is done. */
+  realIo<T>(work: Promise<T>): Promise<T> {
+    return this.keep(this.io, work);
+  }
+
+  /** Resolves when the device's clock reaches `due` (at once when it has). */
+  sleepUntil(due: number): Promise<void> {
+    if (due <= this.now) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.nativeEvents.push({ due, run: resolve });
+    });
+  }
+
+  private keep<T>(into: Set<Promise<unknown>>, work: Promise<T>): Promise<T> {
+    into.add(work);
+    const done = () => into.delete(work);
     work.then(done, done);
     return work;
   }
@@ -146,8 +169,9 @@ export class HostLoop {
         continue;
       }
       if (this.runDueTimersOnly()) continue;
-      if (this.pending.size > 0) {
-        await waitForAny([...this.pending]);
+      // Work left waiting only for the device's clock to move (a slow answer) lets the wait go on.
+      if (this.io.size > 0) {
+        await waitForAny([...this.io, ...this.pending]);
         continue;
       }
       return;
@@ -178,8 +202,11 @@ export class HostLoop {
   }
 
   private nextDue(): number | undefined {
-    if (this.timersPaused) return undefined;
     let next: number | undefined;
+    for (const event of this.nativeEvents) {
+      if (next === undefined || event.due < next) next = event.due;
+    }
+    if (this.timersPaused) return next;
     for (const timer of this.timers.values()) {
       if (next === undefined || timer.due < next) next = timer.due;
     }
@@ -200,7 +227,10 @@ export class HostLoop {
   }
 
   private runDueTimersOnly(): boolean {
-    if (this.timersPaused) return false;
+    const events = this.nativeEvents.filter((event) => event.due <= this.now);
+    for (const event of events) this.nativeEvents.splice(this.nativeEvents.indexOf(event), 1);
+    for (const event of events) event.run();
+    if (this.timersPaused) return events.length > 0;
     const due = [...this.timers.values()]
       .filter((timer) => timer.due <= this.now)
       .sort((a, b) => a.due - b.due || a.id - b.id);
@@ -210,7 +240,7 @@ export class HostLoop {
       else timer.due += timer.repeatMs;
       this.invoke(timer.callback, ...timer.args);
     }
-    return due.length > 0;
+    return due.length > 0 || events.length > 0;
   }
 }
 

@@ -2,7 +2,9 @@
  * The phone's HTTP client: real HTTP with Node to the local service. The device's loopback
  * address of the service is forwarded to where the service really listens (as `adb reverse`
  * does for a phone on a cable); any other host fails, since the device has no other network.
- * `file://` addresses are read from the device's file store. Every exchange is recorded.
+ * `file://` addresses are read from the device's file store. Every exchange is recorded. A slow
+ * network is a latency on the device's clock: the answer comes that much later, timers run
+ * meanwhile; a dropped connection fails after it.
  */
 import { type FileStore } from './files';
 import { type Runtime } from './runtime';
@@ -32,6 +34,10 @@ export interface Exchange {
 
 export class HostNetwork {
   readonly exchanges: Exchange[] = [];
+  /** How long each exchange takes on the device's clock (a slow network); 0 answers at once. */
+  latencyMs = 0;
+  /** Exchanges whose path starts with one of these fail as a dropped connection does. */
+  readonly dropped = new Map<string, string>();
 
   constructor(
     private readonly runtime: Runtime,
@@ -41,18 +47,33 @@ export class HostNetwork {
 
   async send(request: HostRequest, signal?: AbortSignal): Promise<HostResponse> {
     if (request.url.startsWith('file://')) return this.readFile(request);
+    const { loop } = this.runtime;
+    const answersAt = loop.now + this.latencyMs;
     const target = this.route(request.url);
     const sendsBody =
       request.body !== null && request.method !== 'GET' && request.method !== 'HEAD';
     try {
-      const answer = await fetch(target, {
-        method: request.method,
-        headers: request.headers,
-        body: sendsBody ? Buffer.from(request.body!) : null,
-        redirect: 'follow',
-        ...(signal ? { signal } : {}),
-      });
-      const body = new Uint8Array(await answer.arrayBuffer());
+      const drop = [...this.dropped].find(([prefix]) =>
+        new URL(request.url).pathname.startsWith(prefix),
+      );
+      if (drop) {
+        await loop.sleepUntil(answersAt);
+        throw new Error(drop[1]);
+      }
+      const { answer, body } = await loop.realIo(
+        (async () => {
+          const answer = await fetch(target, {
+            method: request.method,
+            headers: request.headers,
+            body: sendsBody ? Buffer.from(request.body!) : null,
+            redirect: 'follow',
+            ...(signal ? { signal } : {}),
+          });
+          return { answer, body: new Uint8Array(await answer.arrayBuffer()) };
+        })(),
+      );
+      await loop.sleepUntil(answersAt);
+      if (signal?.aborted) throw new Error('The request was aborted');
       this.exchanges.push({ request, status: answer.status });
       const headers: HeaderList = [];
       answer.headers.forEach((value, key) => headers.push([key, value]));

@@ -10,10 +10,16 @@ import { type BlobStore } from './blobs';
 import { type Runtime } from './runtime';
 import { type Screen } from './fabric';
 import { type Members } from './strict';
+import { installedVersion } from './versions';
 
 export type Platform = 'android' | 'ios';
 
-const RN_VERSION = { major: 0, minor: 86, patch: 3, prerelease: null };
+/** The Android phone: a Pixel 7 on Android 14. */
+export const ANDROID_API_LEVEL = 34;
+
+/** React Native's native side checks its JavaScript against this: the installed version. */
+const { major, minor, patch, prerelease } = installedVersion('react-native');
+const RN_VERSION = { major, minor, patch, prerelease };
 
 /** A system alert on the screen: its texts and a way to press one of its buttons. */
 export interface SystemDialog {
@@ -200,7 +206,7 @@ export function reactNativeModules(
         isTesting: false,
         isDisableAnimations: false,
         reactNativeVersion: RN_VERSION,
-        Version: 34,
+        Version: ANDROID_API_LEVEL,
         Release: '14',
         Serial: 'unknown',
         Fingerprint: 'google/panther/panther:14/host',

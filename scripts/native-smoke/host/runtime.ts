@@ -11,6 +11,10 @@ import vm from 'node:vm';
 
 import { HostLoop } from './loop';
 import { type HostFunction, type Members, NativeRecord, strictObject } from './strict';
+import { installedVersion } from './versions';
+
+/** Hermes ships with React Native: the engine reports the release it came with. */
+const reactNative = installedVersion('react-native');
 
 interface RealmHelpers {
   toRealm(value: unknown): unknown;
@@ -209,7 +213,10 @@ export class Runtime {
       'HermesInternal',
       this.toRealm({
         hasPromise: () => true,
-        getRuntimeProperties: () => ({ 'OSS Release Version': 'for RN 0.86', Build: 'Release' }),
+        getRuntimeProperties: () => ({
+          'OSS Release Version': `for RN ${reactNative.major}.${reactNative.minor}`,
+          Build: 'Release',
+        }),
       }),
     );
     define('RN$Bridgeless', true);

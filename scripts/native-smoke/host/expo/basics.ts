@@ -1,23 +1,16 @@
 /**
  * The small Expo modules the app's start-up touches: the embedded app config, the application's
- * identity, the device's language (English), the keychain/keystore, the splash screen, fonts,
+ * identity, the device's language (English), the keychain/keystore (`keychain.ts`), the splash screen, fonts,
  * assets, keep-awake, the system UI and the app's own deep link.
  */
 import { type Platform } from '../reactNativeModules';
 import { type Runtime } from '../runtime';
 import { type Members } from '../strict';
 
+import { ACCESSIBILITY, type KeychainOptions } from './keychain';
 import { type DeviceState } from './state';
 
-const KEYCHAIN_CONSTANTS = [
-  'AFTER_FIRST_UNLOCK',
-  'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
-  'ALWAYS',
-  'WHEN_PASSCODE_SET_THIS_DEVICE_ONLY',
-  'ALWAYS_THIS_DEVICE_ONLY',
-  'WHEN_UNLOCKED',
-  'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
-] as const;
+const KEYCHAIN_CONSTANTS = Object.keys(ACCESSIBILITY);
 
 export function basicModules(
   runtime: Runtime,
@@ -26,8 +19,8 @@ export function basicModules(
 ): Record<string, Members> {
   const { config } = state;
   const version = String(config.version ?? '1.0.0');
-  const keychain = Object.fromEntries(KEYCHAIN_CONSTANTS.map((name, index) => [name, index]));
-  const secure = state.secureStore;
+  const keychain = state.keychain;
+  const options = (value: unknown) => (value ?? {}) as KeychainOptions;
   const key = (value: unknown) => {
     if (typeof value !== 'string' || !/^[\w.-]+$/.test(value)) {
       throw new Error(
@@ -106,20 +99,24 @@ export function basicModules(
     ExpoSecureStore: runtime.expoModule(
       'ExpoSecureStore',
       {
-        ...(platform === 'ios' ? keychain : {}),
-        setValueWithKeyAsync: async (value: unknown, name: unknown) => {
+        ...(platform === 'ios' ? ACCESSIBILITY : {}),
+        setValueWithKeyAsync: async (value: unknown, name: unknown, given: unknown) => {
           if (typeof value !== 'string')
             throw new Error('Invalid value provided to SecureStore. Values must be strings.');
-          secure.set(key(name), value);
+          keychain.set(key(name), value, options(given));
+          return true;
         },
-        getValueWithKeyAsync: async (name: unknown) => secure.get(key(name)) ?? null,
-        deleteValueWithKeyAsync: async (name: unknown) => {
-          secure.delete(key(name));
+        getValueWithKeyAsync: async (name: unknown, given: unknown) =>
+          keychain.get(key(name), options(given)),
+        deleteValueWithKeyAsync: async (name: unknown, given: unknown) => {
+          keychain.delete(key(name), options(given));
         },
-        setValueWithKeySync: (value: unknown, name: unknown) => {
-          secure.set(key(name), String(value));
+        setValueWithKeySync: (value: unknown, name: unknown, given: unknown) => {
+          keychain.set(key(name), String(value), options(given));
+          return true;
         },
-        getValueWithKeySync: (name: unknown) => secure.get(key(name)) ?? null,
+        getValueWithKeySync: (name: unknown, given: unknown) =>
+          keychain.get(key(name), options(given)),
         canUseBiometricAuthentication: () => false,
       },
       // Android's keystore has no keychain accessibility constants; the JS reads undefined.

@@ -1,10 +1,13 @@
 /**
  * The photo library and the image manipulator. The library hands out the device's photo (a real
- * JPEG in the file store); the manipulator reads its size from the JPEG itself and saves it as a
- * new file. There is no image codec here: a resize the app asks for fails loudly instead of
- * pretending, and a save keeps the photo's own JPEG bytes (a phone re-encodes them).
+ * JPEG in the file store, as large as a phone's camera makes it); the manipulator decodes it,
+ * really scales it when the app asks (jpeg-js, area averaging) and saves a newly encoded JPEG at
+ * the quality asked, as a phone does. Rotating, flipping and cropping are not stood in for and
+ * fail loudly.
  */
 import { randomUUID } from 'node:crypto';
+
+import { decode, encode } from 'jpeg-js';
 
 import { type Platform } from '../reactNativeModules';
 import { type Runtime } from '../runtime';
@@ -12,16 +15,25 @@ import { type Members } from '../strict';
 
 import { type DeviceState } from './state';
 
+/** A decoded picture: its pixels, four bytes each. */
 interface Picture {
-  readonly bytes: Uint8Array;
   readonly width: number;
   readonly height: number;
+  readonly rgba: Uint8Array;
+}
+
+/** A picture the manipulator saved: its size and the compression the app asked for. */
+export interface Manipulation {
+  readonly width: number;
+  readonly height: number;
+  readonly compress: number;
 }
 
 export function imageModules(
   runtime: Runtime,
   platform: Platform,
   state: DeviceState,
+  manipulations: Manipulation[],
 ): Record<string, Members> {
   const granted = {
     status: 'granted',
@@ -59,10 +71,13 @@ export function imageModules(
     },
   });
 
-  const contexts = new WeakMap<object, { uri: string }>();
+  const contexts = new WeakMap<object, { uri: string; actions: Resize[] }>();
   const pictures = new WeakMap<object, Picture>();
   // The module's own classes, known once the module is made.
   const made: { Context?: new (uri: unknown) => object; ImageRef?: new () => object } = {};
+  const notHere = (action: string) => () => {
+    throw new Error(`ImageManipulator.${action}: not stood in for by this host (resize only)`);
+  };
 
   const manipulator = runtime.expoModule(
     'ExpoImageManipulator',
@@ -76,32 +91,38 @@ export function imageModules(
       classes: {
         Context: {
           base: 'SharedObject',
-          construct: (self, uri) => contexts.set(self, { uri: String(uri) }),
+          construct: (self, uri) => contexts.set(self, { uri: String(uri), actions: [] }),
           methods: {
-            resize: () => {
-              throw new Error('ImageManipulator.resize: the stand-in device has no image codec');
+            // Actions pile up on the context; each render applies all of them to the original.
+            resize: (self, size) => {
+              const { width, height } = (size ?? {}) as Members;
+              contexts.get(self)?.actions.push({
+                width: typeof width === 'number' ? width : null,
+                height: typeof height === 'number' ? height : null,
+              });
+              return self;
             },
-            rotate: () => {
-              throw new Error('ImageManipulator.rotate: the stand-in device has no image codec');
+            rotate: notHere('rotate'),
+            flip: notHere('flip'),
+            crop: notHere('crop'),
+            reset: (self) => {
+              const context = contexts.get(self);
+              if (context) context.actions.length = 0;
+              return self;
             },
-            flip: () => {
-              throw new Error('ImageManipulator.flip: the stand-in device has no image codec');
-            },
-            crop: () => {
-              throw new Error('ImageManipulator.crop: the stand-in device has no image codec');
-            },
-            reset: (self) => self,
           },
           asyncMethods: {
             renderAsync: (self) => {
               const context = contexts.get(self);
               const file = context && state.files.read(context.uri);
               if (!context || !file) throw new Error(`Could not load the image: ${context?.uri}`);
-              const size = jpegSize(file.bytes);
-              if (!size) throw new Error(`Not a JPEG the stand-in device can read: ${context.uri}`);
+              if (!jpegSize(file.bytes))
+                throw new Error(`Not a JPEG the stand-in device can read: ${context.uri}`);
+              let picture = decodeJpeg(file.bytes);
+              for (const action of context.actions) picture = resized(picture, action);
               if (!made.ImageRef) throw new Error('ExpoImageManipulator: no ImageRef class');
               const image = new made.ImageRef();
-              pictures.set(image, { bytes: file.bytes, ...size });
+              pictures.set(image, picture);
               return image;
             },
           },
@@ -117,13 +138,18 @@ export function imageModules(
             saveAsync: (self, options) => {
               const picture = pictures.get(self);
               if (!picture) throw new Error('ImageRef: released');
-              const format = (options as Members | null)?.format ?? 'jpeg';
+              const given = (options ?? {}) as Members;
+              const format = given.format ?? 'jpeg';
               if (format !== 'jpeg')
                 throw new Error(`The stand-in device saves JPEG only, not ${String(format)}`);
+              // expo-image-manipulator's compress: 0 to 1, 1 (no compression) when not given.
+              const compress = typeof given.compress === 'number' ? given.compress : 1;
+              const bytes = encodeJpeg(picture, Math.round(compress * 100));
               const uri = state.files.save('ImageManipulator', `${randomUUID()}.jpg`, {
-                bytes: picture.bytes,
+                bytes,
                 type: 'image/jpeg',
               });
+              manipulations.push({ width: picture.width, height: picture.height, compress });
               return { uri, width: picture.width, height: picture.height };
             },
           },
@@ -134,6 +160,55 @@ export function imageModules(
   made.Context = manipulator.Context as typeof made.Context;
   made.ImageRef = manipulator.ImageRef as typeof made.ImageRef;
   return { ExponentImagePicker: picker, ExpoImageManipulator: manipulator };
+}
+
+interface Resize {
+  readonly width: number | null;
+  readonly height: number | null;
+}
+
+function decodeJpeg(bytes: Uint8Array): Picture {
+  const { width, height, data } = decode(bytes, { useTArray: true, formatAsRGBA: true });
+  return { width, height, rgba: data };
+}
+
+function encodeJpeg(picture: Picture, quality: number): Uint8Array {
+  const { data } = encode(
+    { width: picture.width, height: picture.height, data: picture.rgba },
+    quality,
+  );
+  return new Uint8Array(data);
+}
+
+/** The picture scaled to the size asked (one side alone keeps the proportions), by area averaging. */
+function resized(picture: Picture, { width, height }: Resize): Picture {
+  const outWidth = Math.max(
+    1,
+    Math.round(width ?? (picture.width * (height ?? picture.height)) / picture.height),
+  );
+  const outHeight = Math.max(1, Math.round(height ?? (picture.height * outWidth) / picture.width));
+  const rgba = new Uint8Array(outWidth * outHeight * 4);
+  const xScale = picture.width / outWidth;
+  const yScale = picture.height / outHeight;
+  for (let y = 0; y < outHeight; y++) {
+    const top = Math.floor(y * yScale);
+    const bottom = Math.max(top + 1, Math.floor((y + 1) * yScale));
+    for (let x = 0; x < outWidth; x++) {
+      const left = Math.floor(x * xScale);
+      const right = Math.max(left + 1, Math.floor((x + 1) * xScale));
+      const sums = [0, 0, 0, 0];
+      for (let sy = top; sy < bottom; sy++) {
+        for (let sx = left; sx < right; sx++) {
+          const at = (sy * picture.width + sx) * 4;
+          for (let c = 0; c < 4; c++) sums[c]! += picture.rgba[at + c]!;
+        }
+      }
+      const count = (bottom - top) * (right - left);
+      const out = (y * outWidth + x) * 4;
+      for (let c = 0; c < 4; c++) rgba[out + c] = Math.round(sums[c]! / count);
+    }
+  }
+  return { width: outWidth, height: outHeight, rgba };
 }
 
 /** Width and height from a JPEG's start-of-frame segment. */

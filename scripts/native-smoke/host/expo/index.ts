@@ -5,7 +5,7 @@ import { type Runtime } from '../runtime';
 
 import { basicModules } from './basics';
 import { fetchModule } from './fetch';
-import { imageModules } from './images';
+import { imageModules, type Manipulation } from './images';
 import { type LocationControl, locationModules } from './location';
 import { type NotificationControl, notificationModules } from './notifications';
 import { type DeviceState } from './state';
@@ -25,6 +25,8 @@ export const ABSENT_EXPO_MODULES = [
 export interface ExpoControls {
   readonly location: LocationControl;
   readonly notifications: NotificationControl;
+  /** Every picture the image manipulator saved. */
+  readonly manipulations: Manipulation[];
 }
 
 export function expoModules(
@@ -35,14 +37,19 @@ export function expoModules(
 ): { modules: Record<string, object>; controls: ExpoControls } {
   const location = locationModules(runtime, platform, state);
   const notifications = notificationModules(runtime, platform, state);
+  const manipulations: Manipulation[] = [];
   return {
     modules: {
       ...basicModules(runtime, platform, state),
       ...location.modules,
       ...notifications.modules,
-      ...imageModules(runtime, platform, state),
+      ...imageModules(runtime, platform, state, manipulations),
       ExpoFetchModule: fetchModule(runtime, network),
     },
-    controls: { location: location.control, notifications: notifications.control },
+    controls: {
+      location: location.control,
+      notifications: notifications.control,
+      manipulations,
+    },
   };
 }

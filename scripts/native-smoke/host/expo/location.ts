@@ -32,8 +32,10 @@ export function locationModules(
   platform: Platform,
   state: DeviceState,
 ): { modules: Record<string, Members>; control: LocationControl } {
-  let foreground: 'undetermined' | 'granted' | 'denied' = 'undetermined';
-  let background: 'undetermined' | 'granted' | 'denied' = 'undetermined';
+  // Refused earlier with "don't ask again" (iOS: refused once): the system answers without asking.
+  const refused = state.locationRefusedForever;
+  let foreground: 'undetermined' | 'granted' | 'denied' = refused ? 'denied' : 'undetermined';
+  let background: 'undetermined' | 'granted' | 'denied' = refused ? 'denied' : 'undetermined';
   const tasks = new Map<string, RegisteredTask>();
   const finished: string[] = [];
   let eventCount = 0;

@@ -5,7 +5,7 @@
  * notification tap that started the app (`launchNotification`), channels and local notifications
  * (recorded as shown).
  */
-import { type Platform } from '../reactNativeModules';
+import { ANDROID_API_LEVEL, type Platform } from '../reactNativeModules';
 import { type Runtime } from '../runtime';
 import { type Members } from '../strict';
 
@@ -15,9 +15,21 @@ const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
 const FIREBASE_MISSING =
   'Default FirebaseApp is not initialized in this process com.quorvel.partner. Make sure to call FirebaseApp.initializeApp(Context) first.';
 
+interface PermissionRequest {
+  /** When the app asked, on the device's clock. */
+  readonly atMs: number;
+  /** What it asked for (iOS: alert, badge, sound). */
+  readonly options: unknown;
+  readonly answer: 'granted' | 'denied';
+}
+
 export interface NotificationControl {
   readonly shown: Members[];
   readonly channels: Members[];
+  /** Each time the app asked for the notification permission. */
+  readonly permissionRequests: PermissionRequest[];
+  /** The permission as the system holds it now. */
+  permission(): 'undetermined' | 'granted' | 'denied';
 }
 
 export function notificationModules(
@@ -25,8 +37,15 @@ export function notificationModules(
   platform: Platform,
   state: DeviceState,
 ): { modules: Record<string, Members>; control: NotificationControl } {
-  let permission: 'undetermined' | 'granted' | 'denied' =
-    platform === 'android' ? 'granted' : 'undetermined';
+  // Android 13 (API 33) made notifications a runtime permission: until the app asks and the user
+  // allows, notifications are off, which expo-notifications reports as denied (can ask again).
+  // Before 13 they are on from the install. iOS has not asked yet.
+  // The system keeps it from one start of the app to the next.
+  const held = (state.notificationPermission ??= {
+    status: platform === 'ios' ? 'undetermined' : ANDROID_API_LEVEL >= 33 ? 'denied' : 'granted',
+    refusals: 0,
+  });
+  const permissionRequests: PermissionRequest[] = [];
   let lastResponse = state.launchNotification
     ? response(platform, state.launchNotification, runtime.bootTime)
     : null;
@@ -36,23 +55,24 @@ export function notificationModules(
     typeof (state.config.android as Members | undefined)?.googleServicesFile === 'string';
 
   const permissionAnswer = () => ({
-    status: permission,
-    granted: permission === 'granted',
-    canAskAgain: permission !== 'denied',
+    status: held.status,
+    granted: held.status === 'granted',
+    // Android asks again after one refusal and stops after the second; iOS asks once.
+    canAskAgain: platform === 'android' ? held.refusals < 2 : held.status === 'undetermined',
     expires: 'never',
     ...(platform === 'android'
       ? { android: { importance: 3, interruptionFilter: 1 } }
       : {
           ios: {
-            status: permission === 'granted' ? 2 : permission === 'denied' ? 1 : 0,
-            allowsAlert: permission === 'granted',
+            status: held.status === 'granted' ? 2 : held.status === 'denied' ? 1 : 0,
+            allowsAlert: held.status === 'granted',
             allowsBadge: false,
-            allowsSound: permission === 'granted',
+            allowsSound: held.status === 'granted',
             allowsCriticalAlerts: false,
             allowsAnnouncements: false,
-            allowsDisplayInNotificationCenter: permission === 'granted',
+            allowsDisplayInNotificationCenter: held.status === 'granted',
             allowsDisplayInCarPlay: false,
-            allowsDisplayOnLockScreen: permission === 'granted',
+            allowsDisplayOnLockScreen: held.status === 'granted',
             alertStyle: 1,
             allowsPreviews: 1,
             providesAppNotificationSettings: false,
@@ -73,7 +93,7 @@ export function notificationModules(
     ExpoPushTokenManager: runtime.expoModule('ExpoPushTokenManager', {
       getDevicePushTokenAsync: async () => {
         if (platform === 'ios') {
-          if (permission !== 'granted')
+          if (held.status !== 'granted')
             throw new Error('Notification permissions are not granted.');
           return 'a3f1c2d4e5b60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90';
         }
@@ -84,9 +104,16 @@ export function notificationModules(
     }),
     ExpoNotificationPermissionsModule: runtime.expoModule('ExpoNotificationPermissionsModule', {
       getPermissionsAsync: async () => permissionAnswer(),
-      requestPermissionsAsync: async () => {
-        if (permission === 'undetermined')
-          permission = state.grantsPermissions ? 'granted' : 'denied';
+      requestPermissionsAsync: async (options: unknown) => {
+        const asks =
+          platform === 'android'
+            ? held.status !== 'granted' && held.refusals < 2
+            : held.status === 'undetermined';
+        if (asks) {
+          held.status = state.grantsPermissions ? 'granted' : 'denied';
+          if (held.status === 'denied') held.refusals += 1;
+          permissionRequests.push({ atMs: runtime.loop.now, options, answer: held.status });
+        }
         return permissionAnswer();
       },
     }),
@@ -170,7 +197,10 @@ export function notificationModules(
       deleteNotificationChannelAsync: async () => undefined,
     });
   }
-  return { modules, control: { shown, channels } };
+  return {
+    modules,
+    control: { shown, channels, permissionRequests, permission: () => held.status },
+  };
 }
 
 /** The response to a tap on a push, as expo-notifications reports it on each platform. */

@@ -5,6 +5,8 @@
  */
 import { type FileStore } from '../files';
 
+import { type Keychain } from './keychain';
+
 export interface Coordinates {
   readonly latitude: number;
   readonly longitude: number;
@@ -23,11 +25,15 @@ export interface DeviceState {
   readonly config: Record<string, unknown>;
   readonly androidPackage: string;
   readonly iosBundleIdentifier: string;
-  readonly secureStore: Map<string, string>;
+  readonly keychain: Keychain;
   readonly asyncStorage: Map<string, string>;
   position: Coordinates;
   /** What the user answers when the system asks for a permission. */
   grantsPermissions: boolean;
+  /** The location permission was refused with "don't ask again": no dialog comes any more. */
+  locationRefusedForever: boolean;
+  /** The notification permission as the system keeps it across the app's starts (unset: never started). */
+  notificationPermission?: { status: 'undetermined' | 'granted' | 'denied'; refusals: number };
   /** The notification tap that started the app, if any. */
   launchNotification: NotificationTap | undefined;
   /** The photo the user picks in the library: a file in the store. */
