@@ -237,7 +237,7 @@ test('at a desk Enter sends the reply and Shift+Enter starts a new line; in a ph
   baseURL,
   service,
 }) => {
-  const { job, card, get } = await threadEndingWithCustomer(baseURL!);
+  const { job, card, get, ownId } = await threadEndingWithCustomer(baseURL!);
   await openMessages(page, job, card);
   const input = page.getByLabel('Type a message');
   await expect(input).toBeVisible();
@@ -255,7 +255,7 @@ test('at a desk Enter sends the reply and Shift+Enter starts a new line; in a ph
     .poll(
       async () => (await get<Conversation>(`/zelpajobs/conversation/${job.Id}`)).OfferHistory[0],
     )
-    .toMatchObject({ Message: lines.join('\n'), SenderId: MANAGER.id });
+    .toMatchObject({ Message: lines.join('\n'), SenderId: ownId });
 
   // Back to a phone's width: Enter is a new line, and nothing is sent.
   const sentSoFar = await replies(service);
