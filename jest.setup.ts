@@ -2,9 +2,11 @@ import type * as MockReact from 'react';
 import type { ComponentType as MockComponentType } from 'react';
 import type * as MockReactNative from 'react-native';
 import type { ModalProps as MockModalProps } from 'react-native';
+import type * as MockKeyboardController from 'react-native-keyboard-controller';
 
 import type mockAppConfig from './app.config';
 import type * as MockLinkQueries from './plugins/withLinkQueries';
+import type * as MockTestKeyboard from './src/testing/keyboard';
 
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
@@ -44,8 +46,75 @@ jest.mock('expo-secure-store', () => {
 // The chat view's animation and keyboard libraries, through the mocks they ship for Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
+// Its mock draws the keyboard-avoiding views as plain ones; here they lay out as the library's do
+// once the keyboard a test shows (`src/testing/keyboard.ts`) has risen. The views fill the window
+// down to its bottom edge, as the app's modal and screen roots do, so the keyboard's room is its
+// height; a scroll view's scrolling to the focused field is not drawn.
+jest.mock('react-native-keyboard-controller', () => {
+  const mock = jest.requireActual<typeof MockKeyboardController>(
+    'react-native-keyboard-controller/jest',
+  );
+  const { createElement, useSyncExternalStore } = jest.requireActual<typeof MockReact>('react');
+  const { ScrollView, View } = jest.requireActual<typeof MockReactNative>('react-native');
+  const { testKeyboard } = jest.requireActual<typeof MockTestKeyboard>('./src/testing/keyboard');
+  const useKeyboard = () => useSyncExternalStore(testKeyboard.subscribe, testKeyboard.state);
+  const roomFor = (keyboard: MockKeyboardController.IKeyboardState, enabled = true) =>
+    enabled && keyboard.isVisible ? keyboard.height : 0;
+  function KeyboardAvoidingView({
+    behavior,
+    enabled,
+    keyboardVerticalOffset = 0,
+    style,
+    ...props
+  }: MockKeyboardController.KeyboardAvoidingViewProps) {
+    const room = roomFor(useKeyboard(), enabled);
+    const lift = room > 0 ? room + keyboardVerticalOffset : 0;
+    const placed =
+      behavior === 'padding'
+        ? { paddingBottom: lift }
+        : behavior === 'translate-with-padding'
+          ? { paddingTop: lift, transform: [{ translateY: -lift }] }
+          : behavior === 'position'
+            ? { bottom: lift }
+            : null; // 'height' takes the view's measured frame, which Jest has not.
+    return createElement(View, { ...props, style: [style, placed] });
+  }
+  function KeyboardAwareScrollView({
+    enabled,
+    extraKeyboardSpace = 0,
+    contentInset,
+    mode,
+    bottomOffset: _bottomOffset,
+    disableScrollOnKeyboardHide: _disableScrollOnKeyboardHide,
+    ScrollViewComponent: _ScrollViewComponent,
+    children,
+    ...props
+  }: MockKeyboardController.KeyboardAwareScrollViewProps) {
+    const room = roomFor(useKeyboard(), enabled);
+    const space = room > 0 ? room + extraKeyboardSpace : 0;
+    if (mode === 'layout') {
+      return createElement(
+        ScrollView,
+        props,
+        children,
+        createElement(View, { style: { paddingBottom: space } }),
+      );
+    }
+    const inset = { ...contentInset, bottom: (contentInset?.bottom ?? 0) + space };
+    return createElement(ScrollView, { ...props, contentInset: inset }, children);
+  }
+  return {
+    ...mock,
+    useKeyboardState: <T>(select?: (state: MockKeyboardController.IKeyboardState) => T) => {
+      const keyboard = useKeyboard();
+      return select ? select(keyboard) : keyboard;
+    },
+    KeyboardAvoidingView,
+    KeyboardAwareScrollView,
+  };
+});
+beforeEach(() =>
+  jest.requireActual<typeof MockTestKeyboard>('./src/testing/keyboard').testKeyboard.reset(),
 );
 // Jest has no dynamic import without a Node flag: the chat view's chunk is required in place.
 jest.mock('@/AdminOprPages/messaging/loadChatView', () => ({

@@ -16,7 +16,6 @@ import {
   type HermesResult,
   prebuild,
 } from './build';
-import { NOT_EMULATED } from './host/libraryModules';
 import { type Platform } from './host/reactNativeModules';
 import { drivePaths, type PathResult } from './paths';
 
@@ -145,7 +144,7 @@ function printSummary(
     );
   }
   lines.push(
-    `Not stood in for: ${NOT_EMULATED.join(', ')} (Reanimated's UI-thread runtime); those modules answer null.`,
+    "Not stood in for: the UI thread's runtime; the work Worklets and Reanimated send it never runs, so nothing animates.",
   );
   lines.push(`Total ${seconds.toFixed(1)} s`);
   lines.push(`native: ${passed} passed, ${failed} failed`);

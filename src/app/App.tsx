@@ -9,6 +9,7 @@ import { PushBannerHost } from '@/platform/PushBannerHost';
 import { SystemAlertHost } from '@/platform/SystemAlertHost';
 import { APP_COLUMN_MAX_WIDTH, useAppColumnMaxWidth } from '@/ui/kit/appColumn';
 import { GestureRoot } from '@/ui/kit/GestureRoot';
+import { KeyboardRoot } from '@/ui/kit/keyboardRoom';
 import { LoaderOverlayHost } from '@/ui/kit/LoaderOverlay';
 import { NoticeHost } from '@/ui/kit/NoticeHost';
 import { palette } from '@/ui/kit/palette';
@@ -33,15 +34,17 @@ export function App() {
     <GestureRoot style={styles.root}>
       <View style={[styles.column, { maxWidth: columnMaxWidth }]}>
         <SafeAreaProvider>
-          <StatusBar style="dark" />
-          <LoaderOverlayHost>
-            <View style={styles.main} role="main">
-              {settingsProblem ? <SettingsProblem problem={settingsProblem} /> : <AppRoot />}
-            </View>
-          </LoaderOverlayHost>
-          <SystemAlertHost />
-          <PushBannerHost />
-          <NoticeHost />
+          <KeyboardRoot>
+            <StatusBar style="dark" />
+            <LoaderOverlayHost>
+              <View style={styles.main} role="main">
+                {settingsProblem ? <SettingsProblem problem={settingsProblem} /> : <AppRoot />}
+              </View>
+            </LoaderOverlayHost>
+            <SystemAlertHost />
+            <PushBannerHost />
+            <NoticeHost />
+          </KeyboardRoot>
         </SafeAreaProvider>
       </View>
     </GestureRoot>

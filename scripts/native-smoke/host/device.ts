@@ -14,7 +14,7 @@ import {
   expoModules,
 } from './expo/index';
 import { FabricHost, type Screen } from './fabric';
-import { libraryModules, NOT_EMULATED } from './libraryModules';
+import { libraryModules } from './libraryModules';
 import { HostNetwork } from './network';
 import {
   ABSENT_MODULES,
@@ -95,7 +95,6 @@ export async function bootDevice(options: DeviceOptions): Promise<Device> {
       ...ABSENT_MODULES,
       // expo-modules-core looks an Expo module up as a TurboModule too before it gives up.
       ...ABSENT_EXPO_MODULES,
-      ...NOT_EMULATED,
       ...OTHER_PLATFORM_MODULES[options.platform],
     ]),
   });

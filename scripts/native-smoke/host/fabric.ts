@@ -38,6 +38,14 @@ const MOUNT_EVENTS: Record<string, (screen: Screen) => [string, Record<string, u
   RCTModalHostView: () => ['topShow', {}],
 };
 
+/**
+ * A shadow node reaches JavaScript as a JSI host object, which answers every `in` test with true
+ * (Worklets tells host objects from plain ones by that, to pass them to the UI thread by reference).
+ */
+function asHostObject(node: ShadowNode): ShadowNode {
+  return new Proxy(node, { has: () => true });
+}
+
 export class FabricHost {
   private handler: EventHandler | undefined;
   private readonly roots = new Map<number, ShadowNode[]>();
@@ -55,13 +63,14 @@ export class FabricHost {
 
   /** The object installed as `nativeFabricUIManager`. */
   binding(record: NativeRecord): object {
-    const clone = (node: ShadowNode, props?: unknown, children?: ShadowNode[]): ShadowNode => ({
-      tag: node.tag,
-      viewName: node.viewName,
-      props: props ? mergeProps(node.props, props) : node.props,
-      children: children ?? node.children,
-      handle: node.handle,
-    });
+    const clone = (node: ShadowNode, props?: unknown, children?: ShadowNode[]): ShadowNode =>
+      asHostObject({
+        tag: node.tag,
+        viewName: node.viewName,
+        props: props ? mergeProps(node.props, props) : node.props,
+        children: children ?? node.children,
+        handle: node.handle,
+      });
     const frame = () => [0, 0, this.screen.width, this.screen.height] as const;
     return strictObject(
       record,
@@ -74,13 +83,13 @@ export class FabricHost {
           props: unknown,
           handle: unknown,
         ) =>
-          ({
+          asHostObject({
             tag: Number(tag),
             viewName: String(viewName),
             props: mergeProps({}, props),
             children: [],
             handle,
-          }) satisfies ShadowNode,
+          }),
         cloneNode: (node: unknown) => clone(node as ShadowNode),
         cloneNodeWithNewChildren: (node: unknown) => clone(node as ShadowNode, undefined, []),
         cloneNodeWithNewProps: (node: unknown, props: unknown) => clone(node as ShadowNode, props),

@@ -1,17 +1,14 @@
 /**
  * The native modules of the app's React Native libraries: safe-area insets, async-storage,
- * screens, gesture handler, SVG and keyboard controller. Worklets and Reanimated need a second
- * JavaScript runtime on the UI thread, which this host does not have: their modules are listed in
- * NOT_EMULATED and answer null, so Reanimated cannot start here (the summary says so).
+ * screens, gesture handler, SVG, keyboard controller, and Worklets and Reanimated without the UI
+ * thread's runtime (`uiRuntime.ts`: their work is taken and never runs; the summary says so).
  */
 import { type Screen } from './fabric';
 import { type Runtime } from './runtime';
 import { type Members } from './strict';
+import { uiRuntimeModules } from './uiRuntime';
 
 export const STATUS_BAR_INSET = 24;
-
-/** Native modules a phone has and this host does not stand in for. */
-export const NOT_EMULATED = ['WorkletsModule', 'ReanimatedModule'] as const;
 
 export function libraryModules(
   runtime: Runtime,
@@ -83,6 +80,7 @@ export function libraryModules(
       install: () => true,
       flushOperations: () => undefined,
     },
+    ...uiRuntimeModules(runtime),
     RNSVGSvgViewModule: {},
     RNSVGRenderableModule: {},
     KeyboardController: {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ActionButton, LoaderOverlay, palette, ScreenHeader, TextField } from '@/ui';
+import { ActionButton, FormScroll, LoaderOverlay, palette, ScreenHeader, TextField } from '@/ui';
 
 /** One text field of a form: its label (also its placeholder), value and change handler. */
 export type FormField = readonly [label: string, value: string, onChange: (text: string) => void];
@@ -33,9 +33,9 @@ export function FormScreen({
 }: FormScreenProps) {
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView style={[styles.screen, { paddingTop: insets.top }]} behavior="padding">
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeader title={title} onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.body}>
         {fields.map(([label, value, onChange]) => (
           <TextField
             key={label}
@@ -57,10 +57,10 @@ export function FormScreen({
         <View style={styles.button}>
           <ActionButton label={submitLabel} onPress={onSubmit} />
         </View>
-      </ScrollView>
+      </FormScroll>
       {dialog}
       {busy ? <LoaderOverlay /> : null}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

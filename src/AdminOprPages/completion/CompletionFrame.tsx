@@ -1,8 +1,15 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AlertModal, type AlertNavigation, LoaderOverlay, palette, ScreenHeader } from '@/ui';
+import {
+  AlertModal,
+  type AlertNavigation,
+  FormScroll,
+  LoaderOverlay,
+  palette,
+  ScreenHeader,
+} from '@/ui';
 
 import { AttachmentRows } from './AttachmentRows';
 import { CompletionButtons } from './CompletionButtons';
@@ -48,10 +55,7 @@ export function CompletionFrame({
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeader title={title} onBack={onBack} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}
-      >
+      <FormScroll contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
         <Text style={styles.prompt}>{prompt}</Text>
         {children}
         <CompletionButtons
@@ -60,7 +64,7 @@ export function CompletionFrame({
           saveEnabled={saveEnabled}
         />
         <AttachmentRows rows={attachment.rows} onRemove={attachment.remove} />
-      </ScrollView>
+      </FormScroll>
 
       <AlertModal
         modal={dialog !== null}

@@ -1,9 +1,10 @@
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionButton } from '@/ui/kit/ActionButton';
 import { AlertModal } from '@/ui/kit/AlertModal';
 import { BackButton } from '@/ui/kit/BackButton';
+import { FormScroll } from '@/ui/kit/keyboardRoom';
 import { LoaderOverlay } from '@/ui/kit/LoaderOverlay';
 import { palette } from '@/ui/kit/palette';
 import { TextField } from '@/ui/kit/TextField';
@@ -22,11 +23,11 @@ export function ForgotPasswordView({ goBack }: { readonly goBack: () => void }) 
   const { dialog } = reset;
 
   return (
-    <KeyboardAvoidingView style={[styles.screen, { paddingTop: insets.top }]} behavior="padding">
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         <BackButton onPress={goBack} />
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.content}>
         <View style={styles.logo}>
           <Logo width={240} height={80} />
         </View>
@@ -48,7 +49,7 @@ export function ForgotPasswordView({ goBack }: { readonly goBack: () => void }) 
         <View style={styles.button}>
           <ActionButton label={texts.resetPassword} onPress={reset.submit} />
         </View>
-      </ScrollView>
+      </FormScroll>
       <AlertModal
         modal={dialog !== null}
         setModal={(visible) => (visible ? undefined : reset.closeDialog())}
@@ -59,7 +60,7 @@ export function ForgotPasswordView({ goBack }: { readonly goBack: () => void }) 
         navigation={{ goBack }}
       />
       {reset.busy ? <LoaderOverlay /> : null}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,18 +1,11 @@
 import { useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import type { RoleArea } from '@/app/navigation/routes';
 import { appSettings } from '@/app/settings';
 import { openLink } from '@/platform/links';
 import { AlertModal } from '@/ui/kit/AlertModal';
+import { FormScroll } from '@/ui/kit/keyboardRoom';
 import { LoaderOverlay } from '@/ui/kit/LoaderOverlay';
 import { palette } from '@/ui/kit/palette';
 import { TextField } from '@/ui/kit/TextField';
@@ -45,8 +38,8 @@ export function LoginView({
   const passwordField = useRef<TextInput>(null);
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <View style={styles.screen}>
+      <FormScroll contentContainerStyle={styles.content}>
         {/* The screen's one heading is the logo, read by its name. */}
         <View style={styles.logo} accessibilityRole="header" aria-level={1}>
           <Logo width={240} height={80} />
@@ -108,7 +101,7 @@ export function LoginView({
         >
           <Text style={styles.buttonText}>{texts.login}</Text>
         </Pressable>
-      </ScrollView>
+      </FormScroll>
       <AlertModal
         modal={signIn.alertText !== undefined}
         setModal={(visible) => !visible && signIn.closeAlert()}
@@ -116,7 +109,7 @@ export function LoginView({
         btnok
       />
       {signIn.busy ? <LoaderOverlay /> : null}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

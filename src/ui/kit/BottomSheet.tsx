@@ -8,6 +8,7 @@ import { CloseIcon } from '@/ui/icons';
 
 import { a11yLabel } from './a11yLabels';
 import { APP_COLUMN_MAX_WIDTH } from './appColumn';
+import { SheetKeyboardRoom } from './keyboardRoom';
 import { palette } from './palette';
 import { useScreenPlace, type WindowBand } from './screenPlace';
 
@@ -41,8 +42,9 @@ function bandPlace(band: WindowBand) {
 }
 
 /**
- * A panel that slides up over the dimmed screen. The close control, a tap on the dimmed part and
- * the system back action all close it; its visibility belongs to the caller.
+ * A panel that slides up over the dimmed screen and rests on the keyboard while one is up. The
+ * close control, a tap on the dimmed part and the system back action all close it; its visibility
+ * belongs to the caller.
  */
 export function BottomSheet({
   visible,
@@ -65,7 +67,7 @@ export function BottomSheet({
       onDismiss={closed}
       accessibilityLabel={label ?? title}
     >
-      <View style={styles.backdrop}>
+      <SheetKeyboardRoom style={styles.backdrop} testID={testID ? `${testID}-window` : undefined}>
         {/* Only a touch target: screen readers and the keyboard reach the close control instead. */}
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
@@ -106,7 +108,7 @@ export function BottomSheet({
           </View>
           {children}
         </View>
-      </View>
+      </SheetKeyboardRoom>
     </Modal>
   );
 }
@@ -125,6 +127,7 @@ const styles = StyleSheet.create({
     maxWidth: APP_COLUMN_MAX_WIDTH,
     alignSelf: 'center',
   },
+  // Only at a desk, in a browser, which has no keyboard room to keep clear.
   inBand: { position: 'absolute', bottom: 0, alignSelf: 'auto' },
   top: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   title: { flex: 1, fontSize: 18, fontWeight: '600', color: palette.ink },

@@ -27,6 +27,7 @@ export { CountBadge, type CountBadgeProps } from './CountBadge';
 export { ImageViewer, type ImageViewerProps } from './ImageViewer';
 export { InfoRow, type InfoRowProps } from './InfoRow';
 export { InlineLoader } from './InlineLoader';
+export { FormScroll } from './keyboardRoom';
 export { LabelText, type LabelTextProps } from './LabelText';
 export { useListRefresh } from './listRefresh';
 export { LoaderOverlay, LoaderOverlayHost, LoaderOverlayScope } from './LoaderOverlay';
