@@ -30,6 +30,7 @@ export { InlineLoader } from './InlineLoader';
 export { LabelText, type LabelTextProps } from './LabelText';
 export { useListRefresh } from './listRefresh';
 export { LoaderOverlay, LoaderOverlayHost, LoaderOverlayScope } from './LoaderOverlay';
+export { holdOverlayBand } from './overlayBand';
 export { MoneyField, type MoneyFieldProps } from './MoneyField';
 export { NoticeHost } from './NoticeHost';
 export { clearNotices, NOTICE_MS, showNotice } from './notices';

@@ -15,6 +15,12 @@ export interface ScreenPlace {
   readonly onView: boolean;
   /** The pane's band of the window: what the screen lays over the window keeps to it. */
   readonly band: WindowBand;
+  /** The level of the screen's title: one page holds one level-1 heading, its main subject's. */
+  readonly headingLevel: 1 | 2;
+  /** The title of the screen its Back goes back to, where the layout knows it. */
+  readonly backTo: string | null;
+  /** The screen tells its title, so that the Back of the one over it can say where it goes. */
+  nameScreen(title: string): void;
 }
 
 export const ScreenPlaceContext = createContext<ScreenPlace | null>(null);
