@@ -90,7 +90,7 @@ it('at a desk a tap selects the card and opens its job beside the list, and the 
   expect(list).toHaveProp('aria-label', 'My Jobs');
   // The cards are no Tab stops of their own: the list is the one.
   expect(list).toHaveProp('tabIndex', 0);
-  expect(card(2, 'option')).toHaveProp('focusable', false);
+  expect(card(2, 'option')).toHaveProp('tabIndex', -1);
 
   // The keys move the selection and show its job in place of the one on view.
   press('ArrowDown');

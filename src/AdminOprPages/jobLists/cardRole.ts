@@ -11,6 +11,6 @@ export function cardRole(desk: Partial<DeskCard>) {
         role: 'option',
         'aria-selected': desk.selected,
         nativeID: desk.elementId,
-        focusable: false,
+        tabIndex: -1,
       } as const);
 }

@@ -48,7 +48,7 @@ import {
   type PaneOpening,
   type PaneOpeningKind,
 } from './deskSide';
-import { focusFirstHeading, headingToFocus } from './paneFocus';
+import { focusHeadingOnceModalsGo, headingToFocus } from './paneFocus';
 import { placeScenes, type ScenePlace } from './scenePlacement';
 
 type DeskStackViewProps = ComponentProps<typeof NativeStackView> & {
@@ -104,7 +104,7 @@ function usePaneFocus(desk: boolean, listKey: string | null, paneKey: string | n
     if (!desk) return;
     const key = headingToFocus(before, shown.current, { byList, intoPane: wanted });
     const node = key === null ? undefined : sceneNodes.current.get(key);
-    if (node) focusFirstHeading(node);
+    return node ? focusHeadingOnceModalsGo(node) : undefined;
   }, [desk, listKey, paneKey, asked]);
   return { register, fromList, focusPane };
 }

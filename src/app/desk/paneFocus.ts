@@ -13,6 +13,32 @@ export function focusFirstHeading(pane: unknown): boolean {
   return true;
 }
 
+/** How long a closing dialog or sheet may hold the focus back. */
+const LONGEST_MODAL_EXIT_MS = 2_000;
+
+/**
+ * Focuses the pane's heading once no dialog or sheet is open: one sliding away as the screen
+ * changes gives the focus back to the control that opened it, and the heading comes after that.
+ * The returned function calls it off.
+ */
+export function focusHeadingOnceModalsGo(pane: unknown): () => void {
+  if (typeof document === 'undefined' || typeof requestAnimationFrame === 'undefined') {
+    return () => {};
+  }
+  const started = Date.now();
+  let frame = 0;
+  const attempt = () => {
+    const modalOpen = document.querySelector('[aria-modal="true"]') !== null;
+    if (modalOpen && Date.now() - started < LONGEST_MODAL_EXIT_MS) {
+      frame = requestAnimationFrame(attempt);
+      return;
+    }
+    focusFirstHeading(pane);
+  };
+  attempt();
+  return () => cancelAnimationFrame(frame);
+}
+
 /** The screens on view in the two panes, by route key (null: none). */
 export interface PanesShown {
   readonly listKey: string | null;

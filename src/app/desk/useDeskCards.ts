@@ -65,9 +65,25 @@ export interface DeskListProps {
   readonly 'aria-activedescendant'?: string;
   readonly tabIndex: 0;
   onKeyDown(event: CardKeyEvent): void;
-  onFocus(): void;
+  onFocus(event: ListFocusEvent): void;
   onBlur(): void;
 }
+
+/** What the list's focus handler is handed: the element focused, within the list. */
+export interface ListFocusEvent {
+  readonly target: unknown;
+  readonly currentTarget: unknown;
+}
+
+interface FocusableElement {
+  focus(): void;
+}
+
+const focusable = (element: unknown): element is FocusableElement =>
+  typeof element === 'object' &&
+  element !== null &&
+  'focus' in element &&
+  typeof element.focus === 'function';
 
 export interface DeskCards {
   /** Beside the job's pane: the cards are a list of options, one of them selected. */
@@ -172,7 +188,12 @@ export function useDeskCards({ ids, open, label }: DeskCardsSource): DeskCards {
             ...(drawn.has(current) ? { 'aria-activedescendant': elementId(current) } : {}),
             tabIndex: 0,
             onKeyDown,
-            onFocus: () => setFocused(true),
+            onFocus: ({ target, currentTarget }: ListFocusEvent) => {
+              setFocused(true);
+              // A click focuses the card it lands on: the keyboard stays on the list itself, which
+              // keeps it however the list redraws its cards.
+              if (target !== currentTarget && focusable(currentTarget)) currentTarget.focus();
+            },
             onBlur: () => setFocused(false),
           }
         : null,
