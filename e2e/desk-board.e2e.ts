@@ -342,8 +342,16 @@ test('a job chosen while the one before still loads is the one shown; the list s
   await list.getByRole('option').nth(1).click();
   await expectPaneShows(page, next!.Id);
 
+  // The held answers delivered, and the page's next frames drawn after their handling.
+  let delivered = 0;
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith(`/zelpajobs/detail/${slow!.Id}`)) delivered += 1;
+  });
   for (const answer of held) await answer();
-  await page.waitForTimeout(300);
+  await expect.poll(() => delivered).toBe(held.length);
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
   await expectPaneShows(page, next!.Id);
   await expect(page.getByText(`#${slow!.Id}`, { exact: true })).toBeHidden();
   await expect(list.getByRole('option', { selected: true })).toContainText(next!.Title);

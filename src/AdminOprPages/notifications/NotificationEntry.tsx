@@ -54,7 +54,7 @@ export function NotificationEntry({
   };
   const role = cardRole({ selected, elementId });
   return (
-    <SwipeRow onDelete={() => onDelete(record)}>
+    <SwipeRow onDelete={() => onDelete(record)} deletedByKey={selected !== undefined}>
       {(guard) => (
         <View style={[styles.entry, selected && styles.selected, current && styles.current]}>
           {record.ImgUrl ? (

@@ -46,10 +46,18 @@ export function NotificationsScreen({ member }: { member: NotificationsMember })
     () => records.map((record) => entryTarget(member, record).open?.params?.id ?? null),
     [member, records],
   );
+  const removeAt = useCallback(
+    (index: number) => {
+      const record = records[index];
+      if (record) remove(record);
+    },
+    [records, remove],
+  );
   const { choose, listProps, cardAt, registerCard, registerScroller } = useDeskCards({
     ids,
     open,
     label: texts.notificationTitle,
+    remove: removeAt,
   });
 
   const renderItem = useCallback<ListRenderItem<NotificationRecord>>(

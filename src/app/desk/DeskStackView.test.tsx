@@ -221,6 +221,7 @@ describe('at a desk', () => {
     // One screen at a time, nothing of the panes is left.
     resize(800);
     expect(screen.queryByLabelText(texts.jobsPane)).toBeNull();
+    expect(screen.queryByLabelText(texts.jobPane)).toBeNull();
     expect(screen.getByRole('header', { name: 'Job 6 title' })).toHaveProp('aria-level', 1);
     expect(screen.getByRole('button', { name: texts.back })).toBeTruthy();
   });

@@ -93,15 +93,16 @@ function usePaneFocus(desk: boolean, listKey: string | null, paneKey: string | n
     intoPane.current = true;
     setAsked((count) => count + 1);
   }, []);
-  const shown = useRef({ listKey, paneKey });
+  const shown = useRef({ desk, listKey, paneKey });
   useEffect(() => {
     const before = shown.current;
-    shown.current = { listKey, paneKey };
+    shown.current = { desk, listKey, paneKey };
     const byList = fromList.current;
     const wanted = intoPane.current;
     fromList.current = false;
     intoPane.current = false;
-    if (!desk) return;
+    // A resize changes where screens are drawn, not where the keyboard is.
+    if (!desk || !before.desk) return;
     const key = headingToFocus(before, shown.current, { byList, intoPane: wanted });
     const node = key === null ? undefined : sceneNodes.current.get(key);
     return node ? focusHeadingOnceModalsGo(node) : undefined;
@@ -237,9 +238,12 @@ const Scene = memo(function Scene({
   );
   const ref = useCallback((node: View | null) => register(routeKey, node), [register, routeKey]);
   const frame = desk ? [styles.pane, { left, width }] : StyleSheet.absoluteFill;
-  const region = desk
-    ? ({ role: 'region', 'aria-label': inPane ? texts.jobPane : texts.jobsPane } as const)
-    : {};
+  // The same element in either layout (a browser draws a region as a section of its own), named
+  // only while it is a pane: a section without a name is no landmark.
+  const region = {
+    role: 'region',
+    ...(desk ? { 'aria-label': inPane ? texts.jobPane : texts.jobsPane } : {}),
+  } as const;
   return (
     <View
       ref={ref}

@@ -153,6 +153,29 @@ describe('a list’s cards beside the job’s pane', () => {
     expect([opened, pane.focusAsked]).toEqual([[], 1]);
   });
 
+  it('deletes the entry it is on by the Delete key, where its entries can be deleted', () => {
+    const removed: number[] = [];
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <DeskSideContext.Provider value={paneShowing(6)}>{children}</DeskSideContext.Provider>
+    );
+    const hook = renderHook(
+      () =>
+        useDeskCards({
+          ids: [5, 6],
+          open: () => {},
+          label: 'Notifications',
+          remove: (index) => removed.push(index),
+        }),
+      { wrapper },
+    );
+    const event = key('Delete');
+    act(() => hook.result.current.listProps?.onKeyDown(event));
+    expect([removed, event.prevented]).toEqual([[1], true]);
+    // A list without deletions leaves the key to the page.
+    const { press } = renderCards(paneShowing(6));
+    expect(press('Delete').prevented).toBe(false);
+  });
+
   it('passes over entries that open nothing beside it', () => {
     const pane = paneShowing(null);
     const { opened, press } = renderCards(pane, [5, null, 9]);

@@ -20,6 +20,8 @@ export interface DeskCardsSource {
   readonly open: (index: number, beside: BesideList | null, kind: PaneOpeningKind) => void;
   /** The list's name (its screen's title). */
   readonly label: string;
+  /** Deletes entry `index`, where the list's entries can be deleted (by the Delete key). */
+  readonly remove?: (index: number) => void;
 }
 
 /** What the list's key handler is handed (a browser's keyboard event). */
@@ -108,7 +110,7 @@ const LISTBOX: string = 'listbox';
 
 let lists = 0;
 
-export function useDeskCards({ ids, open, label }: DeskCardsSource): DeskCards {
+export function useDeskCards({ ids, open, label, remove }: DeskCardsSource): DeskCards {
   const beside = useBesideList();
   const [picked, setPicked] = useState<number | null>(null);
   // The card the keys last moved to, where the selection is not on view (the pane shows another job).
@@ -121,10 +123,10 @@ export function useDeskCards({ ids, open, label }: DeskCardsSource): DeskCards {
   const selected = beside ? selectedIndex(ids, beside.shownJobId, picked) : null;
   const current = selected ?? Math.min(cursor, Math.max(ids.length - 1, 0));
   // Keys and taps act on the list as last drawn.
-  const latest = useRef({ ids, open, beside, current });
+  const latest = useRef({ ids, open, beside, current, remove });
   useEffect(() => {
-    latest.current = { ids, open, beside, current };
-  }, [ids, open, beside, current]);
+    latest.current = { ids, open, beside, current, remove };
+  }, [ids, open, beside, current, remove]);
 
   const pick = useCallback((index: number, kind: PaneOpeningKind) => {
     setPicked(index);
@@ -141,7 +143,12 @@ export function useDeskCards({ ids, open, label }: DeskCardsSource): DeskCards {
 
   const onKeyDown = useCallback(
     (event: CardKeyEvent) => {
-      const { ids: shown, beside: pane, current: at } = latest.current;
+      const { ids: shown, beside: pane, current: at, remove: removing } = latest.current;
+      if (pane && removing && event.key === 'Delete' && at < shown.length) {
+        event.preventDefault();
+        removing(at);
+        return;
+      }
       const action = cardKeyAction(event.key);
       if (!pane || !action || event.altKey || event.ctrlKey || event.metaKey) return;
       // Not the page's scroll, nor a card's own press.
