@@ -280,7 +280,7 @@ describe('a press of the focused tab above the stack', () => {
     open(5);
     open(6);
     expect(screen.getByText('Job 6')).toBeVisible();
-    fireEvent.press(screen.getByRole('button', { name: 'Area' }));
+    fireEvent.press(screen.getByText('Area'));
     await waitFor(() => expect(screen.queryByText('Job 6')).toBeNull());
     expect(screen.getByText('Jobs list')).toBeVisible();
   });
