@@ -157,9 +157,9 @@ test('a manager works New Jobs at a desk by mouse and keyboard, with the pushes 
   await axe('New Jobs with a job beside it');
   await page.setViewportSize({ width: 1024, height: 768 });
   // Narrower, the list gives up width first, so that the job keeps the larger share.
-  const [listBox, jobBox] = [(await listPane.boundingBox())!, (await jobPane.boundingBox())!];
-  expect(jobBox.width).toBeGreaterThan(listBox.width);
-  expect(listBox.width).toBeGreaterThanOrEqual(360);
+  const width = async (pane: typeof listPane) => (await pane.boundingBox())?.width ?? 0;
+  await expect.poll(() => width(listPane)).toBe(360);
+  await expect.poll(() => width(jobPane)).toBe(1024 - 360);
   await axe('New Jobs with a job beside it at 1024');
   await page.setViewportSize(DESK);
 
@@ -169,7 +169,7 @@ test('a manager works New Jobs at a desk by mouse and keyboard, with the pushes 
   await expect(jobPane.getByRole('button', { name: 'Back to Job Details' })).toBeFocused();
 
   // What the job opens takes the keyboard to its heading, and so does Back: here in My Jobs.
-  await listPane.getByRole('button', { name: 'Back', exact: true }).click();
+  await listPane.getByRole('button', { name: 'Back to Home' }).click();
   await page.getByRole('button', { name: 'My Jobs' }).click();
   const myJobs = page.getByRole('listbox', { name: 'My Jobs' });
   await myJobs.getByRole('option').filter({ hasText: 'Atandı' }).first().click();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/ui/texts';
@@ -7,7 +7,7 @@ import { BackButton, type BackButtonProps } from './BackButton';
 import { HEADER_HEIGHT, HEADER_SIDE_WIDTH } from './headerGeometry';
 import { useBackAboveLoader } from './LoaderOverlay';
 import { palette } from './palette';
-import { useScreenPlace } from './screenPlace';
+import { useScreenName, useScreenPlace } from './screenPlace';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -25,11 +25,7 @@ export function ScreenHeader({ title, onBack, backColor, right, style }: ScreenH
   useBackAboveLoader(onBack !== undefined);
   // Side by side with another screen, the title's level and the Back's name follow the layout.
   const place = useScreenPlace();
-  const onView = place?.onView === true;
-  const nameScreen = place?.nameScreen;
-  useEffect(() => {
-    if (onView) nameScreen?.(title);
-  }, [onView, nameScreen, title]);
+  useScreenName(title);
   const backTo = place?.backTo;
   return (
     <View style={[styles.bar, style]}>

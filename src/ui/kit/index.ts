@@ -38,6 +38,7 @@ export { defaultMoneyMask, shapeMoney, type NumberMask } from './moneyMask';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export {
   ScreenPlaceContext,
+  useScreenName,
   useScreenPlace,
   type ScreenPlace,
   type WindowBand,

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 
 /** A band of the window across its whole height, from `left`, `width` wide. */
 export interface WindowBand {
@@ -27,4 +27,14 @@ export const ScreenPlaceContext = createContext<ScreenPlace | null>(null);
 
 export function useScreenPlace(): ScreenPlace | null {
   return useContext(ScreenPlaceContext);
+}
+
+/** Tells the layout of panes the screen's title while it is on view; nothing elsewhere. */
+export function useScreenName(title: string): void {
+  const place = useScreenPlace();
+  const onView = place?.onView === true;
+  const nameScreen = place?.nameScreen;
+  useEffect(() => {
+    if (onView) nameScreen?.(title);
+  }, [onView, nameScreen, title]);
 }
