@@ -3,10 +3,10 @@
  * 1440 × 900, walked by mouse and keyboard, with the browser's history following the jobs looked
  * at, and the same screens as pushed screens once the window is narrowed.
  */
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD } from './demo';
-import { demoToken, type DemoService, expect, signIn, test } from './fixtures';
+import { demoToken, type DemoService, expect, refuseNext, signIn, test } from './fixtures';
 import { expectSplashBefore, watchSplash } from './splashClock';
 
 const DESK = { width: 1440, height: 900 } as const;
@@ -65,144 +65,172 @@ const count = (paths: string[], pattern: RegExp) =>
 /** A card by the title it shows (titles hold "+" and the like). */
 const titled = (title: string) => new RegExp(title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
-/** The job the pane shows, by the number its Job Information starts with. */
-async function paneJobId(page: Page): Promise<number> {
-  const number = page.getByText(/^#\d+$/);
-  await expect(number).toBeVisible();
-  return Number((await number.textContent())?.slice(1));
-}
-
 async function expectPaneShows(page: Page, id: number) {
   await expect(page.getByText(`#${id}`, { exact: true })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/AdminJobDetail/${id}$`));
 }
 
-/** The scroll offset of the list on view. */
-function listScroll(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const lists = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="job-list"]'));
-    return lists.find((list) => list.offsetParent !== null)?.scrollTop ?? -1;
-  });
-}
-
-/** The first card whose top lies within the upper part of the list's window. */
-async function cardNearTop(list: Locator): Promise<Locator> {
-  const cards = list.getByRole('option');
-  for (let index = 0; index < (await cards.count()); index++) {
-    const box = await cards.nth(index).boundingBox();
-    if (box && box.y > 120 && box.y < 420) return cards.nth(index);
-  }
-  throw new Error('no card near the top of the list');
-}
-
 test.use({ viewport: DESK });
 
-test('a manager walks New Jobs beside the job by mouse and keyboard, and accepts one there', async ({
+/** What the page's script holds after a forced collection, in bytes. */
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+}
+
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
+/** Over twenty jobs looked at, the page holds no more than this much more. */
+const HEAP_GROWTH_BOUND = 4 * 1024 * 1024;
+
+test('a manager works New Jobs at a desk by mouse and keyboard, with the pushes that come meanwhile', async ({
   page,
   service,
-  baseURL,
   axe,
-}) => {
+}, testInfo) => {
   await service.dev('POST', '/bulk-jobs', { list: 'new', count: EXTRA_NEW_JOBS });
-  const manager = await serviceAs(baseURL!);
-  const newJobs = await manager.jobs('NewJobsByPage');
-
   await page.goto('/');
   await signIn(page, 'yonetici');
   await expect(page.getByTestId('total-jobs')).not.toHaveText('-');
-  await expect(page.getByText('Open a job to see it here.', { exact: true })).toBeVisible();
+  const listPane = page.getByRole('region', { name: 'Jobs', exact: true });
+  const jobPane = page.getByRole('region', { name: 'Job', exact: true });
+  await expect(jobPane.getByText('Open a job to see it here.', { exact: true })).toBeVisible();
   await axe('dashboard at a desk');
 
-  await page.getByRole('button', { name: 'New Jobs' }).click();
+  // A list opened from a tile takes the keyboard to its heading, the page's one main heading.
+  await page.getByRole('button', { name: 'New Jobs' }).press('Enter');
+  const listHeading = listPane.getByRole('heading', { name: 'New Jobs', level: 1 });
+  await expect(listHeading).toBeFocused();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
   const list = page.getByRole('listbox', { name: 'New Jobs' });
-  await expect(list.getByRole('option').first()).toBeVisible();
-  // A fling brings page 2; the list is scrolled down a little, so that its place can be lost.
-  const firstPageCards = await list.getByRole('option').count();
-  await page.mouse.move(300, 500);
-  await page.mouse.wheel(0, 600);
-  await expect.poll(() => list.getByRole('option').count()).toBeGreaterThan(firstPageCards);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  const scrolled = await listScroll(page);
-  expect(scrolled).toBeGreaterThan(0);
-  const cards = await list.getByRole('option').count();
-  const before = await requestPaths(service);
+  const cards = list.getByRole('option');
+  await expect(cards.nth(9)).toBeAttached();
+  const titles = await cards.getByTestId('job-title').allTextContents();
 
-  // By mouse: the card is selected and its job comes up beside the list.
-  const first = await cardNearTop(list);
-  await first.click();
-  const a = await paneJobId(page);
-  await expectPaneShows(page, a);
-  await expect(first).toHaveAttribute('aria-selected', 'true');
+  // Twenty jobs opened one after another by mouse: only the last three stay built.
+  const jobScreens = page.getByRole('heading', { name: 'Job Details', includeHidden: true });
+  let baseline = 0;
+  for (let opened = 1; opened <= 20; opened++) {
+    const index = (opened - 1) % 10;
+    await cards.nth(index).click();
+    await expect(cards.nth(index)).toHaveAttribute('aria-selected', 'true');
+    await expect(jobPane.getByText(titles[index]!, { exact: true }).first()).toBeVisible();
+    await expect(jobScreens).toHaveCount(Math.min(opened, 3));
+    if (opened === 3) baseline = await heapAfterCollection(page);
+  }
+  const after = await heapAfterCollection(page);
+  testInfo.annotations.push({
+    type: 'heap after 3 and 20 jobs',
+    description: `${(baseline / 1e6).toFixed(1)} MB, ${(after / 1e6).toFixed(1)} MB`,
+  });
+  expect(after - baseline).toBeLessThan(HEAP_GROWTH_BOUND);
+  // By keyboard the selection moves as in a mail client: the job on view is replaced, the
+  // history grows by the one job clicked.
+  const before = await historyLength(page);
+  await cards.nth(2).click();
+  await expect(cards.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(list).toBeFocused();
+  for (const index of [3, 4, 5]) {
+    await page.keyboard.press('ArrowDown');
+    await expect(cards.nth(index)).toHaveAttribute('aria-selected', 'true');
+    await expect(jobPane.getByText(titles[index]!, { exact: true }).first()).toBeVisible();
+  }
+  await page.keyboard.press('Home');
+  await expect(cards.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('PageDown');
+  await expect(cards.nth(5)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => historyLength(page)).toBe(before + 1);
+  await expect(list).toBeFocused();
   await expect(list.getByRole('option', { selected: true })).toHaveCount(1);
-  const at = newJobs.findIndex((job) => job.Id === a);
-  const [b, c] = [newJobs[at + 1]!, newJobs[at + 2]!];
-
-  // By keyboard: each arrow selects the next card and shows its job; the focus goes along.
-  await page.keyboard.press('ArrowDown');
-  await expectPaneShows(page, b.Id);
-  await page.keyboard.press('ArrowDown');
-  await expectPaneShows(page, c.Id);
-  const selected = list.getByRole('option', { selected: true });
-  await expect(selected).toHaveCount(1);
-  await expect(selected).toBeFocused();
-  await expect(selected).toContainText(c.Title);
-  await expect(first).toHaveAttribute('aria-selected', 'false');
-
-  // The list kept its place and its pages: nothing of it was asked for again.
-  expect(await listScroll(page)).toBe(scrolled);
-  expect(await list.getByRole('option').count()).toBe(cards);
-  const after = await requestPaths(service);
-  expect(after.slice(before.length).filter((path) => /NewJobsByPage/.test(path))).toEqual([]);
-  expect(count(after.slice(before.length), /\/zelpajobs\/detail\/\d+$/)).toBeGreaterThanOrEqual(3);
-  await axe('New Jobs with a job beside it');
-
-  // Enter takes the keyboard into the job (the audit's resizes took the focus off the card).
-  await selected.focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeFocused();
-
-  // Back and Forward walk the jobs looked at, and the selection follows.
+  // Back walks the jobs opened by click, and takes the keyboard to the job's heading.
   await page.goBack();
-  await expectPaneShows(page, b.Id);
-  await expect(list.getByRole('option', { selected: true })).toContainText(b.Title);
-  await page.goBack();
-  await expectPaneShows(page, a);
+  await expect(cards.nth(9)).toHaveAttribute('aria-selected', 'true');
+  await expect(jobPane.getByRole('heading', { name: 'Job Details' })).toBeFocused();
+  await expect(jobScreens).toHaveCount(3);
   await page.goForward();
-  await expectPaneShows(page, b.Id);
-  expect(await listScroll(page)).toBe(scrolled);
-
-  // Narrowed below the desk width, the job is the pushed screen; widened, it is beside the list.
-  await page.setViewportSize({ width: 800, height: 900 });
-  await expect(page.getByRole('heading', { name: 'Job Details' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'New Jobs' })).toBeHidden();
-  await expectPaneShows(page, b.Id);
-  await axe('the job pushed over New Jobs');
+  await expect(cards.nth(5)).toHaveAttribute('aria-selected', 'true');
+  await list.focus();
+  await axe('New Jobs with a job beside it');
+  await page.setViewportSize({ width: 1024, height: 768 });
+  // Narrower, the list gives up width first, so that the job keeps the larger share.
+  const width = async (pane: typeof listPane) => (await pane.boundingBox())?.width ?? 0;
+  await expect.poll(() => width(listPane)).toBe(360);
+  await expect.poll(() => width(jobPane)).toBe(1024 - 360);
+  await axe('New Jobs with a job beside it at 1024');
   await page.setViewportSize(DESK);
-  await expect(page.getByRole('heading', { name: 'New Jobs' })).toBeVisible();
-  await expectPaneShows(page, b.Id);
-  await expect(list.getByRole('option', { selected: true })).toContainText(b.Title);
 
-  // Accepted in the pane: OK leaves the job and shows My Jobs, which starts again from page 1.
-  await page.getByRole('button', { name: 'More' }).click();
-  // The list keeps the phone column's width at the left; the sheet rises within the job's pane.
-  const listBox = (await list.boundingBox())!;
-  expect(listBox.x + listBox.width).toBeLessThanOrEqual(LIST_PANE);
-  const accept = (await page.getByRole('button', { name: 'Accept Job' }).boundingBox())!;
-  expect(accept.x).toBeGreaterThanOrEqual(LIST_PANE);
-  expect(accept.x + accept.width).toBeLessThanOrEqual(DESK.width);
-  await axe('accept sheet beside New Jobs');
-  await page.getByRole('button', { name: 'Accept Job' }).click();
-  await expect(page.getByText('Job is accepted', { exact: true })).toBeVisible();
-  const beforeOk = (await requestPaths(service)).length;
-  await page.getByRole('button', { name: 'Ok' }).click();
+  // The list is one Tab stop: Tab goes on into the job, to its Back, named by where it goes.
+  await list.focus();
+  await page.keyboard.press('Tab');
+  await expect(jobPane.getByRole('button', { name: 'Back to Job Details' })).toBeFocused();
+
+  // What the job opens takes the keyboard to its heading, and so does Back: here in My Jobs.
+  await listPane.getByRole('button', { name: 'Back to Home' }).click();
+  await page.getByRole('button', { name: 'My Jobs' }).click();
   const myJobs = page.getByRole('listbox', { name: 'My Jobs' });
-  await expect(page.getByRole('heading', { name: 'My Jobs' })).toBeVisible();
-  await expect(myJobs.getByRole('option', { name: titled(b.Title) }).first()).toBeVisible();
-  await expect(page.getByText('Open a job to see it here.', { exact: true })).toBeVisible();
-  expect(
-    count((await requestPaths(service)).slice(beforeOk), /\/zelpajobs\/myjobsbypage\/1$/),
-  ).toBe(1);
-  await axe('My Jobs after an accept');
+  await myJobs.getByRole('option').filter({ hasText: 'Atandı' }).first().click();
+  await jobPane.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Close Job' }).click();
+  await expect(jobPane.getByRole('heading', { name: 'Close Job' })).toBeFocused();
+
+  // A dialog starts on its answer, keeps to a phone column's width, and Escape closes it,
+  // giving the keyboard back to the control that opened it.
+  const refusal = 'İş şu anda kapatılamıyor.';
+  await refuseNext(service, '/zelpajobs/closejob', refusal, 2);
+  await page.getByLabel('Description').fill('Kombi bakımı yapıldı, filtre değişti.');
+  const save = page.getByRole('button', { name: 'Save' });
+  await save.click();
+  const ok = page.getByRole('button', { name: 'Ok' });
+  await expect(ok).toBeFocused();
+  const dialog = page.getByRole('alert').filter({ hasText: refusal });
+  expect((await dialog.boundingBox())!.width).toBeLessThanOrEqual(LIST_PANE);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(save).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(ok).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect(page.getByLabel('Description')).toHaveValue('Kombi bakımı yapıldı, filtre değişti.');
+
+  await jobPane.getByRole('button', { name: 'Back to Job Details' }).click();
+  await expect(jobPane.getByRole('heading', { name: 'Job Details' })).toBeFocused();
+  await expect(jobPane.getByRole('button', { name: 'Back to My Jobs' })).toBeVisible();
+
+  // Three pushes at once: each is shown in turn, the banner saying how many wait behind it,
+  // within the job's pane and read out politely.
+  const banners = page.getByRole('region', {
+    name: 'Notification',
+    exact: true,
+    includeHidden: true,
+  });
+  await expect(banners).toHaveAttribute('aria-live', 'polite');
+  for (const n of [1, 2, 3]) {
+    await service.dev('POST', '/push', {
+      title: `Yeni iş ${n}`,
+      message: 'Kombi Bakımı',
+      type: 'NEW_JOB',
+    });
+  }
+  for (const [n, waiting] of [
+    [1, '+2 more'],
+    [2, '+1 more'],
+    [3, null],
+  ] as const) {
+    const banner = banners.getByRole('button', { name: new RegExp(`^Yeni iş ${n}`) });
+    await expect(banner).toBeVisible();
+    if (waiting) await expect(banners.getByText(waiting, { exact: true })).toBeVisible();
+    else await expect(banners.getByText(/more$/)).toHaveCount(0);
+    const box = (await banner.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual((await jobPane.boundingBox())!.x);
+    if (n === 1) await axe('a push banner over the job at a desk');
+    await banners.getByRole('button', { name: 'Close' }).click();
+  }
+  await expect(banners.getByRole('button')).toHaveCount(0);
 });
 
 test('an assignment and a close in the pane start the list beside it again', async ({
@@ -314,8 +342,16 @@ test('a job chosen while the one before still loads is the one shown; the list s
   await list.getByRole('option').nth(1).click();
   await expectPaneShows(page, next!.Id);
 
+  // The held answers delivered, and the page's next frames drawn after their handling.
+  let delivered = 0;
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith(`/zelpajobs/detail/${slow!.Id}`)) delivered += 1;
+  });
   for (const answer of held) await answer();
-  await page.waitForTimeout(300);
+  await expect.poll(() => delivered).toBe(held.length);
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
   await expectPaneShows(page, next!.Id);
   await expect(page.getByText(`#${slow!.Id}`, { exact: true })).toBeHidden();
   await expect(list.getByRole('option', { selected: true })).toContainText(next!.Title);

@@ -93,18 +93,19 @@ describe('pushes in the browser', () => {
 });
 
 describe('the banners', () => {
-  it('keep the newest three, and a tap hands back the data of the banner tapped', async () => {
+  it('keep every one until it has been shown, and a tap hands back the data of the banner tapped', async () => {
     const { web, service } = configured();
     const shown: string[][] = [];
     web.subscribePushBanners((banners) => shown.push(banners.map((banner) => banner.title)));
     for (const n of [1, 2, 3, 4]) {
       await service.showLocal({ title: `T${n}`, body: '', data: { jobId: String(n) } });
     }
-    expect(shown[shown.length - 1]).toEqual(['T2', 'T3', 'T4']);
+    expect(shown[shown.length - 1]).toEqual(['T1', 'T2', 'T3', 'T4']);
 
     let ids: number[] = [];
     web.subscribePushBanners((banners) => (ids = banners.map((banner) => banner.id)));
-    const [second, third] = ids;
+    const [first, second, third] = ids;
+    web.dismissPushBanner(first!);
     web.tapPushBanner(second!);
     expect(handlers.onTap.mock.calls).toEqual([[{ jobId: '2' }]]);
     web.dismissPushBanner(third!);

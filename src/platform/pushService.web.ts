@@ -8,9 +8,6 @@ import type { LocalNotification, PushHandlers, PushService } from './pushService
 
 const PUSH_STREAM_PATH = '/dev/push/stream';
 
-/** Older banners go once this many are waiting. */
-const MAX_BANNERS = 3;
-
 export interface PushBanner extends LocalNotification {
   readonly id: number;
 }
@@ -65,7 +62,8 @@ export const pushService: PushService = {
   },
 
   showLocal: async (notification) => {
-    publish([...banners, { ...notification, id: nextId++ }].slice(-MAX_BANNERS));
+    // Each waits its turn: none goes unseen.
+    publish([...banners, { ...notification, id: nextId++ }]);
   },
 };
 

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DatedJobList, entryId, entryStatus, QuickFilterTabs } from '@/AdminOprPages/jobLists';
-import type { BesideList } from '@/app/desk/deskSide';
-import { useDeskCards } from '@/app/desk/useDeskCards';
+import { type BesideList, type PaneOpeningKind, useDeskCards } from '@/app/navigation/deskPanes';
 import type { FamilyNavigation, JobDetailParams } from '@/app/navigation/routes';
 import {
   AlertModal,
@@ -41,7 +40,7 @@ export function CalendarScreen({ member }: { member: CalendarMember }) {
 
   const { entries } = calendar;
   const openJob = useCallback(
-    (index: number, beside: BesideList | null) => {
+    (index: number, beside: BesideList | null, kind: PaneOpeningKind) => {
       const entry = entries[index];
       if (!entry) return;
       const params: JobDetailParams = {
@@ -49,13 +48,13 @@ export function CalendarScreen({ member }: { member: CalendarMember }) {
         ...(opens.jobTitle ? { jobTitle: opens.jobTitle } : {}),
         ...(opens.passesStatus ? { JobStatusAsString: entryStatus(entry) } : {}),
       };
-      if (beside) beside.open({ route: opens.route, params });
+      if (beside) beside.open({ route: opens.route, params }, kind);
       else navigation.navigate(opens.route, params);
     },
     [entries, navigation, opens],
   );
   const ids = useMemo(() => entries.map(entryId), [entries]);
-  const cards = useDeskCards({ ids, open: openJob });
+  const cards = useDeskCards({ ids, open: openJob, label: texts.clander });
 
   const refresh = useListRefresh(calendar.reload);
   const overlayPaging = member.paging === 'guarded' && calendar.paging;
@@ -94,7 +93,7 @@ export function CalendarScreen({ member }: { member: CalendarMember }) {
       <DatedJobList
         entries={entries}
         onOpen={cards.choose}
-        desk={{ cards, label: texts.clander }}
+        desk={cards}
         statusName={statusText === 'catalogue' ? catalogueStatusText : undefined}
         onFlingRest={calendar.onFlingRest}
         onShortList={calendar.pageOn}

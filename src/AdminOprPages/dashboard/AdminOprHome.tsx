@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AdminOprStackParams } from '@/app/navigation/routes';
 import { appSettings } from '@/app/settings';
-import { LoaderOverlay, palette, texts } from '@/ui';
+import { a11yLabel, LoaderOverlay, palette, texts, useScreenName } from '@/ui';
 
 import { NO_COUNT } from './dashboardTotal';
 import { type DashboardTile, dashboardTileRows, tileLabelKey } from './tiles';
@@ -21,6 +21,8 @@ export function AdminOprHome() {
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
   const dashboard = useDashboard();
+  // At a desk the Back of a list beside it says it goes back here, by the tab's name.
+  useScreenName(a11yLabel('homeTab'));
   const { runLoads, loadNewJobsCount } = dashboard;
 
   // Every change of focus reloads: coming into view, and going out of view as well. The events

@@ -7,7 +7,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useDeskSide } from '@/app/desk/deskSide';
+import { useDeskSide } from '@/app/navigation/deskPanes';
 import type { FamilyNavigation, JobDetailParams } from '@/app/navigation/routes';
 import { useBusy } from '@/ui';
 

@@ -1,8 +1,7 @@
 import { type ReactElement, useCallback } from 'react';
 import { FlatList, type ListRenderItem, type RefreshControlProps, StyleSheet } from 'react-native';
 
-import { listboxProps } from '@/app/desk/listboxProps';
-import type { DeskCards } from '@/app/desk/useDeskCards';
+import type { DeskCards } from '@/app/navigation/deskPanes';
 import { useFlingRest } from '@/platform/flingRest';
 import { useShortListFill } from '@/platform/flingRestShortList';
 import { texts } from '@/ui';
@@ -19,8 +18,8 @@ export interface DatedJobListProps {
   readonly entries: readonly ListEntry[];
   /** A tap on the card at `index`. */
   readonly onOpen: (index: number) => void;
-  /** The cards at a desk (selected beside the job's pane), named `label` as a list. */
-  readonly desk?: { readonly cards: DeskCards; readonly label: string };
+  /** The cards at a desk (selected beside the job's pane). */
+  readonly desk?: DeskCards;
   /** How a date result's status name is worded on its card; as sent by default. */
   readonly statusName?: (name: string) => string;
   readonly onFlingRest: () => void;
@@ -44,11 +43,8 @@ export function DatedJobList({
   scrollEnabled,
   footer,
 }: DatedJobListProps) {
-  const cards = desk?.cards;
-  const selectable = cards?.selectable === true;
-  const selected = cards?.selected ?? null;
-  const onCardKey = cards?.onCardKey;
-  const registerCard = cards?.registerCard;
+  const cardAt = desk?.cardAt;
+  const registerCard = desk?.registerCard;
   const renderItem = useCallback<ListRenderItem<ListEntry>>(
     ({ item, index }) => (
       <JobCard
@@ -57,17 +53,19 @@ export function DatedJobList({
         languageCode={texts.languageCode}
         index={index}
         onOpen={onOpen}
-        {...(selectable ? { selected: index === selected, onCardKey, registerCard } : {})}
+        {...cardAt?.(index)}
+        registerCard={registerCard}
       />
     ),
-    [onOpen, statusName, selectable, selected, onCardKey, registerCard],
+    [onOpen, statusName, cardAt, registerCard],
   );
   const flingProps = useFlingRest(onFlingRest);
   const fillProps = useShortListFill(entries, onShortList);
   return (
     <FlatList
       testID="job-list"
-      {...(selectable && desk ? listboxProps(desk.label) : {})}
+      ref={desk?.registerScroller}
+      {...desk?.listProps}
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderItem}

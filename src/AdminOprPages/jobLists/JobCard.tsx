@@ -1,7 +1,9 @@
 import { memo, type ReactNode, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CardKeyEvent, Focusable } from '@/app/desk/useDeskCards';
+import type { CardElement } from '@/app/navigation/deskPanes';
+
+import { cardRole } from './cardRole';
 import type { JobBrief } from '@/service/records';
 
 import { createdOnLine } from './createdOnLine';
@@ -19,11 +21,13 @@ export interface JobCardProps {
   onOpen?: (index: number) => void;
   /**
    * Set beside the job's pane at a desk: the card is an option of its list, selected or not, and
-   * takes the list's keys. Absent: a button that opens the job.
+   * the list's keys move among the cards (`current`: the one they are on, named `elementId`).
+   * Absent: a button that opens the job.
    */
   selected?: boolean;
-  onCardKey?: (index: number, event: CardKeyEvent) => void;
-  registerCard?: (index: number, card: Focusable | null) => void;
+  current?: boolean;
+  elementId?: string;
+  registerCard?: (index: number, card: CardElement | null) => void;
 }
 
 function lineText(line: CardLine, job: JobBrief, languageCode: string): string {
@@ -78,7 +82,8 @@ function JobCardView({
   index,
   onOpen,
   selected,
-  onCardKey,
+  current,
+  elementId,
   registerCard,
 }: JobCardProps): ReactNode {
   const register = useCallback(
@@ -88,18 +93,17 @@ function JobCardView({
   const body = <CardBody job={job} lines={lines} languageCode={languageCode} />;
   if (!onOpen) return <View style={styles.card}>{body}</View>;
   // No label of its own: a screen reader reads the card's texts, all that a sighted user sees.
-  const role =
-    selected === undefined
-      ? ({ accessibilityRole: 'button' } as const)
-      : ({ role: 'option', 'aria-selected': selected } as const);
-  // A browser hands the element its key events; the phone's props have no name for them.
-  const keys = onCardKey ? { onKeyDown: (event: CardKeyEvent) => onCardKey(index, event) } : {};
+  const role = cardRole({ selected, elementId });
   return (
     <Pressable
       ref={register}
-      style={({ pressed }) => [styles.card, selected && styles.selected, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        selected && styles.selected,
+        current && styles.current,
+        pressed && styles.pressed,
+      ]}
       {...role}
-      {...keys}
       onPress={() => onOpen(index)}
     >
       {body}
@@ -128,6 +132,8 @@ const styles = StyleSheet.create({
     borderColor: palette.brand,
     backgroundColor: palette.selectedSoft,
   },
+  // The card the list's keys are on, as the focus ring draws a focused control.
+  current: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: palette.ink, outlineOffset: 2 },
   pressed: { opacity: 0.7 },
   left: { flex: 1, paddingRight: 12 },
   title: { fontSize: 15, fontWeight: '600', color: palette.ink, lineHeight: 20 },

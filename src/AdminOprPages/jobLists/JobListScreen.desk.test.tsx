@@ -22,7 +22,8 @@ import { JobListScreen } from './JobListScreen';
 import { myJobs } from './members';
 
 jest.mock('@/app/serviceClient', () => require('@/testing/fakeService').fakeServiceClient);
-jest.mock('@/app/desk/DeskStackView', () => jest.requireActual('@/app/desk/DeskStackView.web'));
+// The browser's part of the desk in place of the phone's, which these presets would pick.
+jest.mock('@/app/navigation/deskPanes', () => jest.requireActual('@/app/navigation/deskPanes.web'));
 
 const entry = (id: number): JobListEntry => ({
   Job: {
@@ -39,18 +40,14 @@ function JobShown() {
   return <Text>{`Detail of job ${params.id}`}</Text>;
 }
 
-const Stack = createDeskStackNavigator();
+const Stack = createDeskStackNavigator(['AdminJobDetail']);
 
 async function openMyJobs(width: number) {
   act(() => Dimensions.set({ window: { width, height: 900, scale: 1, fontScale: 1 } }));
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator
-        initialRouteName="MyJobs"
-        screenOptions={{ headerShown: false }}
-        paneRoutes={['AdminJobDetail']}
-      >
+      <Stack.Navigator initialRouteName="MyJobs" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="MyJobs" component={bindMember(JobListScreen, myJobs)} />
         <Stack.Screen name="AdminJobDetail" component={JobShown} />
       </Stack.Navigator>
@@ -64,8 +61,9 @@ async function openMyJobs(width: number) {
 const card = (id: number, role: 'option' | 'button') =>
   screen.getByRole(role, { name: new RegExp(`^Job ${id}`) });
 
-function press(key: string, on: ReturnType<typeof card>) {
-  fireEvent(on, 'keyDown', { key, preventDefault: () => {} });
+/** A key pressed on the list, the one Tab stop the cards share. */
+function press(key: string) {
+  fireEvent(screen.getByTestId('job-list'), 'keyDown', { key, preventDefault: () => {} });
 }
 
 // The list renders its cells in batches on timers of its own; let those run inside act.
@@ -87,14 +85,26 @@ it('at a desk a tap selects the card and opens its job beside the list, and the 
   expect(opened).toMatchObject({ id: 2, jobTitle: 'MyJobs', jobStatus: 'Atandı' });
   expect(typeof opened.getMyJobs).toBe('function');
 
-  press('ArrowDown', card(2, 'option'));
+  const list = screen.getByTestId('job-list');
+  expect(list).toHaveProp('role', 'listbox');
+  expect(list).toHaveProp('aria-label', 'My Jobs');
+  // The cards are no Tab stops of their own: the list is the one.
+  expect(list).toHaveProp('tabIndex', 0);
+  expect(card(2, 'option')).toHaveProp('tabIndex', -1);
+
+  // The keys move the selection and show its job in place of the one on view.
+  press('ArrowDown');
   expect(screen.getByText('Detail of job 3')).toBeVisible();
   expect(screen.getByRole('option', { selected: true })).toBe(card(3, 'option'));
-  press('ArrowUp', card(3, 'option'));
+  press('Home');
+  expect(screen.getByText('Detail of job 1')).toBeVisible();
+  press('ArrowDown');
   expect(screen.getByRole('option', { selected: true })).toBe(card(2, 'option'));
+  expect(routes().map((route) => route.name)).toEqual(['MyJobs', 'AdminJobDetail']);
+  // A tap is an entry of its own.
+  fireEvent.press(card(3, 'option'));
   expect(routes().map((route) => route.name)).toEqual([
     'MyJobs',
-    'AdminJobDetail',
     'AdminJobDetail',
     'AdminJobDetail',
   ]);

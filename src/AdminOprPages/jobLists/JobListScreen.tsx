@@ -3,9 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BesideList } from '@/app/desk/deskSide';
-import { listboxProps } from '@/app/desk/listboxProps';
-import { useDeskCards } from '@/app/desk/useDeskCards';
+import { type BesideList, type PaneOpeningKind, useDeskCards } from '@/app/navigation/deskPanes';
 import type { FamilyNavigation, NewJobsFirstPage } from '@/app/navigation/routes';
 import { useFlingRest } from '@/platform/flingRest';
 import { useShortListFill } from '@/platform/flingRestShortList';
@@ -52,11 +50,11 @@ export function JobListScreen({ member }: { member: JobListMember }) {
 
   const { opens, cardLines } = member;
   const openJob = useCallback(
-    (index: number, beside: BesideList | null) => {
+    (index: number, beside: BesideList | null, kind: PaneOpeningKind) => {
       const entry = entries[index];
       if (!opens || !entry) return;
       const params = detailParams(opens, cardJob(entry), restart);
-      if (beside) beside.open({ route: opens.route, params });
+      if (beside) beside.open({ route: opens.route, params }, kind);
       else navigation.navigate(opens.route, params);
     },
     [entries, navigation, opens, restart],
@@ -65,8 +63,12 @@ export function JobListScreen({ member }: { member: JobListMember }) {
     () => entries.map((entry) => (opens ? entryId(entry) : null)),
     [entries, opens],
   );
-  const cards = useDeskCards({ ids, open: openJob });
-  const { selectable, selected, choose, onCardKey, registerCard } = cards;
+  const title = texts[member.titleKey];
+  const { choose, listProps, cardAt, registerCard, registerScroller } = useDeskCards({
+    ids,
+    open: openJob,
+    label: title,
+  });
   const renderItem = useCallback<ListRenderItem<ListEntry>>(
     ({ item, index }) => (
       <JobCard
@@ -75,10 +77,10 @@ export function JobListScreen({ member }: { member: JobListMember }) {
         languageCode={texts.languageCode}
         index={index}
         onOpen={opens ? choose : undefined}
-        {...(selectable && opens ? { selected: index === selected, onCardKey, registerCard } : {})}
+        {...(opens ? { ...cardAt(index), registerCard } : {})}
       />
     ),
-    [cardLines, opens, choose, selectable, selected, onCardKey, registerCard],
+    [cardLines, opens, choose, cardAt, registerCard],
   );
 
   const flingProps = useFlingRest(nextPage);
@@ -90,14 +92,15 @@ export function JobListScreen({ member }: { member: JobListMember }) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeader
-        title={texts[member.titleKey]}
+        title={title}
         onBack={() => navigation.goBack()}
         right={refresh.headerControl}
       />
       <FlatList
         testID="job-list"
+        ref={registerScroller}
         // Beside the job's pane the cards are the options of one list, named by its title.
-        {...(selectable && opens ? listboxProps(texts[member.titleKey]) : {})}
+        {...(opens ? listProps : null)}
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}

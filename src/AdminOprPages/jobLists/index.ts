@@ -1,3 +1,4 @@
+export { cardRole } from './cardRole';
 export { calendarRange, dateText, rollingRange } from './dateRanges';
 export { DatedJobList } from './DatedJobList';
 export { JobListScreen } from './JobListScreen';

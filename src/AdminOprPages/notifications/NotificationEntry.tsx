@@ -8,7 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import type { CardKeyEvent, Focusable } from '@/app/desk/useDeskCards';
+import type { CardElement } from '@/app/navigation/deskPanes';
+import { cardRole } from '@/AdminOprPages/jobLists';
 import type { NotificationRecord } from '@/service/records';
 import { palette } from '@/ui';
 
@@ -22,12 +23,14 @@ export interface NotificationEntryProps {
   readonly onOpen: (index: number) => void;
   readonly onDelete: (record: NotificationRecord) => void;
   /**
-   * Set beside the job's pane at a desk: whether the pane shows what this entry opened, and the
-   * list's keys. Absent: as on a phone.
+   * Set beside the job's pane at a desk: the entry is an option of its list, selected while the
+   * pane shows what it opened, and the list's keys move among the entries (`current`: the one
+   * they are on, named `elementId`). Absent: as on a phone.
    */
+  readonly selected?: boolean;
   readonly current?: boolean;
-  readonly onCardKey?: (index: number, event: CardKeyEvent) => void;
-  readonly registerCard?: (index: number, card: Focusable | null) => void;
+  readonly elementId?: string;
+  readonly registerCard?: (index: number, card: CardElement | null) => void;
 }
 
 /** One entry: its picture and its text; only the text reacts to a tap. */
@@ -36,8 +39,9 @@ export function NotificationEntry({
   index,
   onOpen,
   onDelete,
+  selected,
   current,
-  onCardKey,
+  elementId,
   registerCard,
 }: NotificationEntryProps) {
   const register = useCallback(
@@ -48,15 +52,11 @@ export function NotificationEntry({
     if (event.nativeEvent.actionName === 'delete') onDelete(record);
     else if (event.nativeEvent.actionName === 'activate') onOpen(index);
   };
-  // A browser's own names: the entry shown beside is the list's current one, and it takes keys.
-  const desk = {
-    ...(current ? { 'aria-current': true } : {}),
-    ...(onCardKey ? { onKeyDown: (event: CardKeyEvent) => onCardKey(index, event) } : {}),
-  };
+  const role = cardRole({ selected, elementId });
   return (
-    <SwipeRow onDelete={() => onDelete(record)}>
+    <SwipeRow onDelete={() => onDelete(record)} deletedByKey={selected !== undefined}>
       {(guard) => (
-        <View style={[styles.entry, current && styles.current]}>
+        <View style={[styles.entry, selected && styles.selected, current && styles.current]}>
           {record.ImgUrl ? (
             <Image
               source={{ uri: record.ImgUrl }}
@@ -70,11 +70,10 @@ export function NotificationEntry({
           <Pressable
             ref={register}
             style={styles.textButton}
-            accessibilityRole="button"
+            {...role}
             accessibilityActions={[{ name: 'activate' }, { name: 'delete', label: deleteLabel() }]}
             onAccessibilityAction={act}
             onPress={guard(() => onOpen(index))}
-            {...desk}
           >
             <Text style={styles.message}>{record.Message}</Text>
           </Pressable>
@@ -95,12 +94,14 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.line,
   },
   // Marked by a bar as well as the tint: not told by colour alone.
-  current: {
+  selected: {
     backgroundColor: palette.selectedSoft,
     borderLeftWidth: 4,
     borderLeftColor: palette.brand,
     paddingLeft: 12,
   },
+  // The entry the list's keys are on, as the focus ring draws a focused control.
+  current: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: palette.ink, outlineOffset: -2 },
   picture: { width: 44, height: 44 },
   textButton: { flex: 1, minHeight: 44, justifyContent: 'center' },
   message: { fontSize: 14, color: palette.text },

@@ -3,8 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BesideList } from '@/app/desk/deskSide';
-import { useDeskCards } from '@/app/desk/useDeskCards';
+import { type BesideList, type PaneOpeningKind, useDeskCards } from '@/app/navigation/deskPanes';
 import { logLine } from '@/platform/log';
 import { useFlingRest } from '@/platform/flingRest';
 import { useShortListFill } from '@/platform/flingRestShortList';
@@ -28,7 +27,7 @@ export function NotificationsScreen({ member }: { member: NotificationsMember })
   const refresh = useListRefresh(reload);
 
   const open = useCallback(
-    (index: number, beside: BesideList | null) => {
+    (index: number, beside: BesideList | null, kind: PaneOpeningKind) => {
       const record = records[index];
       if (!record) return;
       const decision = entryTarget(member, record);
@@ -38,7 +37,7 @@ export function NotificationsScreen({ member }: { member: NotificationsMember })
       }
       const { route, params } = decision.open;
       // A job or its messages open beside the list at a desk; a tab is switched to.
-      if (beside && params) beside.open({ route, params });
+      if (beside && params) beside.open({ route, params }, kind);
       else navigation.navigate(route, params);
     },
     [member, navigation, records],
@@ -47,7 +46,19 @@ export function NotificationsScreen({ member }: { member: NotificationsMember })
     () => records.map((record) => entryTarget(member, record).open?.params?.id ?? null),
     [member, records],
   );
-  const { selectable, selected, choose, onCardKey, registerCard } = useDeskCards({ ids, open });
+  const removeAt = useCallback(
+    (index: number) => {
+      const record = records[index];
+      if (record) remove(record);
+    },
+    [records, remove],
+  );
+  const { choose, listProps, cardAt, registerCard, registerScroller } = useDeskCards({
+    ids,
+    open,
+    label: texts.notificationTitle,
+    remove: removeAt,
+  });
 
   const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
     ({ item, index }) => (
@@ -56,10 +67,11 @@ export function NotificationsScreen({ member }: { member: NotificationsMember })
         index={index}
         onOpen={choose}
         onDelete={remove}
-        {...(selectable ? { current: index === selected, onCardKey, registerCard } : {})}
+        {...cardAt(index)}
+        registerCard={registerCard}
       />
     ),
-    [choose, remove, selectable, selected, onCardKey, registerCard],
+    [choose, remove, cardAt, registerCard],
   );
 
   const flingProps = useFlingRest(nextPage);
@@ -70,6 +82,8 @@ export function NotificationsScreen({ member }: { member: NotificationsMember })
       <ScreenHeader title={texts.notificationTitle} right={refresh.headerControl} />
       <FlatList
         testID="notification-list"
+        ref={registerScroller}
+        {...listProps}
         data={records}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -26,6 +26,11 @@ export type PressGuard = (onPress: () => void) => () => void;
 export interface SwipeRowProps {
   readonly children: (guard: PressGuard) => ReactNode;
   readonly onDelete: () => void;
+  /**
+   * The row is an option of a list whose keys delete it (at a desk): its delete control is for
+   * the pointer alone, out of the Tab order and of what a screen reader reads in the list.
+   */
+  readonly deletedByKey?: boolean;
 }
 
 /**
@@ -33,7 +38,7 @@ export interface SwipeRowProps {
  * real control the whole time: a keyboard reaches it with Tab, which also uncovers it, and a
  * screen reader finds it beside the row's own delete action.
  */
-export function SwipeRow({ children, onDelete }: SwipeRowProps) {
+export function SwipeRow({ children, onDelete, deletedByKey = false }: SwipeRowProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const opened = useRef(false);
   // A browser's press does not yield to the swipe the way a phone's does: it is told here.
@@ -103,6 +108,7 @@ export function SwipeRow({ children, onDelete }: SwipeRowProps) {
         onPress={onDelete}
         onFocus={() => settle(true)}
         onBlur={() => settle(false)}
+        {...(deletedByKey ? { tabIndex: -1, 'aria-hidden': true } : {})}
       >
         <TrashIcon />
       </Pressable>

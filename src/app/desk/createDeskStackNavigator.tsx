@@ -1,18 +1,21 @@
 /**
- * The manager's area stack: a native stack whose view, in a browser window wide enough for the
+ * The manager's area stack in a browser: the native stack's navigator (its router, its options,
+ * its pop to the top on a press of the focused tab), whose view, in a window wide enough for the
  * desk layout, shows the list screens and the job's screens side by side (`DeskStackView`). The
  * routes, the history and every action are the stack's own, whichever layout is on view, so that
  * a resize changes where screens are drawn and nothing else.
  */
 import {
   createNavigatorFactory,
-  StackRouter,
+  type EventArg,
+  type ParamListBase,
+  StackActions,
   type StackActionHelpers,
   type StackNavigationState,
+  StackRouter,
   type StackRouterOptions,
   type TypedNavigator,
   useNavigationBuilder,
-  type ParamListBase,
 } from '@react-navigation/native';
 import type {
   NativeStackNavigationEventMap,
@@ -20,13 +23,9 @@ import type {
   NativeStackNavigatorProps,
   NativeStackTypeBag,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { DeskStackView } from './DeskStackView';
-
-export type DeskStackNavigatorProps = NativeStackNavigatorProps & {
-  /** The routes drawn in the pane beside the lists at a desk: the job and what it opens. */
-  readonly paneRoutes: readonly string[];
-};
 
 /**
  * The stack's rules, but a screen that goes back while others are open over it closes them with
@@ -60,17 +59,27 @@ function closedFrom(
   return Math.max(from - count + 1, 1);
 }
 
+type TabPress = EventArg<'tabPress', true, { behavior?: { popToTop?: boolean } } | undefined>;
+
+/** The navigation object's listener for a tab navigator above it, where there is one. */
+interface TabPressSource {
+  addListener?(type: 'tabPress', listener: (event: TabPress) => void): () => void;
+}
+
 function DeskStackNavigator({
   id,
   initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
   children,
   layout,
   screenListeners,
   screenOptions,
   screenLayout,
+  UNSTABLE_router,
   paneRoutes,
-}: DeskStackNavigatorProps) {
-  const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+  ...rest
+}: NativeStackNavigatorProps & { readonly paneRoutes: readonly string[] }) {
+  const { state, describe, descriptors, navigation, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
@@ -79,30 +88,59 @@ function DeskStackNavigator({
   >(DeskStackRouter, {
     id,
     initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
     children,
     layout,
     screenListeners,
     screenOptions,
     screenLayout,
+    UNSTABLE_router,
   });
 
-  return (
-    <NavigationContent>
-      <DeskStackView
-        state={state}
-        navigation={navigation}
-        descriptors={descriptors}
-        describe={describe}
-        paneRoutes={paneRoutes}
-      />
-    </NavigationContent>
+  // As the native stack does: a press of the focused tab above brings the stack back to its first
+  // screen, unless a listener of the press said otherwise.
+  useEffect(() => {
+    let frame = 0;
+    const unsubscribe = (navigation as TabPressSource).addListener?.('tabPress', (event) => {
+      const isFocused = navigation.isFocused();
+      cancelAnimationFrame(frame);
+      // In the next frame, once every listener has had the press and could prevent it.
+      frame = requestAnimationFrame(() => {
+        const current = navigation.getState();
+        if (
+          isFocused &&
+          event.data?.behavior?.popToTop !== false &&
+          current.index > 0 &&
+          !event.defaultPrevented
+        ) {
+          navigation.dispatch({ ...StackActions.popToTop(), target: current.key });
+        }
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe?.();
+    };
+  }, [navigation]);
+
+  return render(
+    <DeskStackView
+      {...rest}
+      state={state}
+      navigation={navigation}
+      descriptors={descriptors}
+      describe={describe}
+      paneRoutes={paneRoutes}
+    />,
   );
 }
 
-type DeskStackTypeBag = Omit<NativeStackTypeBag<ParamListBase>, 'Navigator'> & {
-  Navigator: typeof DeskStackNavigator;
-};
-
-export function createDeskStackNavigator(): TypedNavigator<DeskStackTypeBag> {
-  return createNavigatorFactory(DeskStackNavigator)() as TypedNavigator<DeskStackTypeBag>;
+/** `paneRoutes`: the routes drawn in the pane beside the lists at a desk (the job and what it opens). */
+export function createDeskStackNavigator(
+  paneRoutes: readonly string[],
+): TypedNavigator<NativeStackTypeBag<ParamListBase>> {
+  const Navigator = (props: NativeStackNavigatorProps) => (
+    <DeskStackNavigator {...props} paneRoutes={paneRoutes} />
+  );
+  return createNavigatorFactory(Navigator)() as TypedNavigator<NativeStackTypeBag<ParamListBase>>;
 }

@@ -10,16 +10,22 @@ export interface PaneOpening {
   readonly params: { readonly id: number };
 }
 
+/**
+ * How a job comes into the pane: as a new entry of the history (a click, Enter), or in place of
+ * the job on view (the selection moved by a key, as in a mail client).
+ */
+export type PaneOpeningKind = 'entry' | 'inPlace';
+
 /** A screen in the list pane, beside the job's pane. */
 export interface BesideList {
   readonly place: 'list';
   /** The job the pane shows (its top screen's `id`); null while it shows none. */
   readonly shownJobId: number | null;
   /**
-   * Shows a job's screen in the pane as a new entry of the history, so that Back walks the jobs
-   * looked at; nothing happens when the pane shows that very screen of that job already.
+   * Shows a job's screen in the pane, so that Back walks the jobs looked at; nothing happens when
+   * the pane shows that very screen of that job already.
    */
-  open(opening: PaneOpening): void;
+  open(opening: PaneOpening, kind: PaneOpeningKind): void;
   /** Takes the keyboard into the pane, to its screen's heading, once the pane shows it. */
   focusPane(): void;
 }

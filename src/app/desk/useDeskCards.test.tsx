@@ -1,15 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { type BesideList, type DeskSide, DeskSideContext } from './deskSide';
+import { type BesideList, type DeskSide, DeskSideContext, type PaneOpeningKind } from './deskSide';
 import {
   type CardKeyEvent,
+  type CardScroller,
   type DeskCardsSource,
-  type Focusable,
   useDeskCards,
 } from './useDeskCards';
 
-/** The pane beside the list, showing `shownJobId`; what the list asks of it is recorded. */
+/**
+ * The pane beside the list, showing `shownJobId` and then each job the list opens; what the list
+ * asks of it is recorded.
+ */
 function paneShowing(shownJobId: number | null): BesideList & { focusAsked: number } {
   const pane = {
     place: 'list' as const,
@@ -34,91 +37,173 @@ function key(name: string): CardKeyEvent & { prevented: boolean } {
   return event;
 }
 
-/** Cards 0 to 3 of jobs 5, 6, 7 and 8, each able to take the focus. */
-function renderCards(side: DeskSide | null, ids: readonly (number | null)[] = [5, 6, 7, 8]) {
-  const opened: [number, BesideList | null][] = [];
-  const open: DeskCardsSource['open'] = (index, beside) => opened.push([index, beside]);
+/** A drawn card's element, counting the times it was brought into view. */
+function cardElement() {
+  const card = {
+    shown: 0,
+    scrollIntoView: () => {
+      card.shown += 1;
+    },
+  };
+  return card;
+}
+
+/**
+ * The cards of jobs 5, 6, 7 and 8 (or `ids`), of which the list has drawn `drawn` (all by
+ * default): a windowed list draws only the cards near its window.
+ */
+function renderCards(
+  side: DeskSide | null,
+  ids: readonly (number | null)[] = [5, 6, 7, 8],
+  drawn: readonly number[] = ids.map((_id, index) => index),
+) {
+  const opened: [number, BesideList | null, PaneOpeningKind][] = [];
+  const open: DeskCardsSource['open'] = (index, beside, kind) => {
+    opened.push([index, beside, kind]);
+    if (beside) Object.assign(beside, { shownJobId: ids[index] });
+  };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <DeskSideContext.Provider value={side}>{children}</DeskSideContext.Provider>
   );
-  const hook = renderHook(() => useDeskCards({ ids, open }), { wrapper });
-  const cards = ids.map((): Focusable & { focused: number } => {
-    const card = {
-      focused: 0,
-      focus: () => {
-        card.focused += 1;
-      },
-    };
-    return card;
+  const hook = renderHook(() => useDeskCards({ ids, open, label: 'My Jobs' }), { wrapper });
+  const cards = new Map(drawn.map((index) => [index, cardElement()]));
+  const scrolledTo: number[] = [];
+  const scroller: CardScroller = { scrollToIndex: ({ index }) => scrolledTo.push(index) };
+  act(() => {
+    hook.result.current.registerScroller(scroller);
+    cards.forEach((card, index) => hook.result.current.registerCard(index, card));
   });
-  act(() => cards.forEach((card, index) => hook.result.current.registerCard(index, card)));
-  return { hook, cards, opened };
+  const press = (name: string) => {
+    const event = key(name);
+    act(() => hook.result.current.listProps?.onKeyDown(event));
+    return event;
+  };
+  return { hook, cards, opened, scrolledTo, press };
 }
 
 describe('a list’s cards beside the job’s pane', () => {
-  it('marks the card of the job the pane shows, preferring the one tapped', () => {
+  it('is one named list whose options mark the job the pane shows, preferring the one tapped', () => {
     const pane = paneShowing(7);
     const { hook, opened } = renderCards(pane, [5, 7, 9, 7]);
+    expect(hook.result.current.listProps).toMatchObject({
+      role: 'listbox',
+      'aria-label': 'My Jobs',
+      tabIndex: 0,
+    });
     expect(hook.result.current).toMatchObject({ selectable: true, selected: 1 });
-    // Job 7 is listed twice: the tapped card is the one marked.
+    // Job 7 is listed twice: the tapped card is the one marked, opened as an entry of its own.
     act(() => hook.result.current.choose(3));
-    expect(opened).toEqual([[3, pane]]);
+    expect(opened).toEqual([[3, pane, 'entry']]);
     expect(hook.result.current.selected).toBe(3);
+    expect(hook.result.current.cardAt(3)).toMatchObject({ selected: true });
+    expect(hook.result.current.cardAt(1)).toMatchObject({ selected: false });
   });
 
-  it('moves with the arrow keys: each move opens the next job beside and takes the focus there', () => {
+  it('moves by its keys, each move showing its job in place of the one on view', () => {
     const pane = paneShowing(6);
-    const { hook, cards, opened } = renderCards(pane);
-    const down = key('ArrowDown');
-    act(() => hook.result.current.onCardKey(1, down));
+    const { hook, cards, opened, press } = renderCards(pane);
+    const down = press('ArrowDown');
     expect(down.prevented).toBe(true);
-    expect(opened).toEqual([[2, pane]]);
-    expect(cards.map((card) => card.focused)).toEqual([0, 0, 1, 0]);
-
-    act(() => hook.result.current.onCardKey(2, key('ArrowUp')));
-    expect(opened).toEqual([
-      [2, pane],
-      [1, pane],
+    expect(press('End').prevented).toBe(true);
+    expect(press('ArrowUp').prevented).toBe(true);
+    expect(press('Home').prevented).toBe(true);
+    // From card 1, the one the pane shows.
+    expect(opened.map(([index, , kind]) => [index, kind])).toEqual([
+      [2, 'inPlace'],
+      [3, 'inPlace'],
+      [2, 'inPlace'],
+      [0, 'inPlace'],
     ]);
-    expect(cards[1]!.focused).toBe(1);
+    // Each card it moves to is brought into view; the list names it as its current one.
+    expect([...cards.values()].map((card) => card.shown)).toEqual([1, 0, 2, 1]);
+    expect(hook.result.current.listProps?.['aria-activedescendant']).toBe(
+      hook.result.current.cardAt(0)?.elementId,
+    );
   });
 
-  it('stays put at either end, and leaves other keys to the page', () => {
-    const { hook, cards, opened } = renderCards(paneShowing(8));
-    const down = key('ArrowDown');
-    act(() => hook.result.current.onCardKey(3, down));
-    const up = key('ArrowUp');
-    act(() => hook.result.current.onCardKey(0, up));
-    const tab = key('Tab');
-    act(() => hook.result.current.onCardKey(0, tab));
+  it('stays put at either end, and leaves Tab and shortcuts to the page', () => {
+    const { opened, press } = renderCards(paneShowing(8));
+    const down = press('ArrowDown');
+    const end = press('End');
+    const tab = press('Tab');
+    const find = { ...key('End'), ctrlKey: true };
     expect(opened).toEqual([]);
-    expect(cards.every((card) => card.focused === 0)).toBe(true);
-    // The page does not scroll at the ends either; Tab goes on as ever.
-    expect([down.prevented, up.prevented, tab.prevented]).toEqual([true, true, false]);
+    // The page does not scroll at the ends either; Tab goes on to the job's pane.
+    expect([down.prevented, end.prevented, tab.prevented, find.prevented]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
-  it('opens the card under Space and Enter; Enter takes the keyboard into the pane', () => {
-    const pane = paneShowing(5);
-    const { hook, opened } = renderCards(pane);
-    const space = key(' ');
-    act(() => hook.result.current.onCardKey(1, space));
-    expect([opened, pane.focusAsked, space.prevented]).toEqual([[[1, pane]], 0, true]);
-    act(() => hook.result.current.onCardKey(2, key('Enter')));
-    expect(opened).toEqual([
-      [1, pane],
-      [2, pane],
-    ]);
+  it('opens its card by Space and Enter; Enter takes the keyboard into the pane', () => {
+    const pane = paneShowing(null);
+    const { opened, press } = renderCards(pane);
+    const space = press(' ');
+    expect([opened, pane.focusAsked, space.prevented]).toEqual([[[0, pane, 'entry']], 0, true]);
+    press('Enter');
     expect(pane.focusAsked).toBe(1);
   });
 
-  it('passes over entries that open nothing beside it, and Enter on one leaves the focus', () => {
+  it('goes into the job on view by Enter without opening it again', () => {
+    const pane = paneShowing(5);
+    const { opened, press } = renderCards(pane);
+    press('Enter');
+    expect([opened, pane.focusAsked]).toEqual([[], 1]);
+  });
+
+  it('deletes the entry it is on by the Delete key, where its entries can be deleted', () => {
+    const removed: number[] = [];
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <DeskSideContext.Provider value={paneShowing(6)}>{children}</DeskSideContext.Provider>
+    );
+    const hook = renderHook(
+      () =>
+        useDeskCards({
+          ids: [5, 6],
+          open: () => {},
+          label: 'Notifications',
+          remove: (index) => removed.push(index),
+        }),
+      { wrapper },
+    );
+    const event = key('Delete');
+    act(() => hook.result.current.listProps?.onKeyDown(event));
+    expect([removed, event.prevented]).toEqual([[1], true]);
+    // A list without deletions leaves the key to the page.
+    const { press } = renderCards(paneShowing(6));
+    expect(press('Delete').prevented).toBe(false);
+  });
+
+  it('passes over entries that open nothing beside it', () => {
     const pane = paneShowing(null);
-    const { hook, cards, opened } = renderCards(pane, [5, null, 9]);
-    act(() => hook.result.current.onCardKey(0, key('ArrowDown')));
-    expect(opened).toEqual([[2, pane]]);
-    expect(cards[2]!.focused).toBe(1);
-    act(() => hook.result.current.onCardKey(1, key('Enter')));
-    expect(pane.focusAsked).toBe(0);
+    const { opened, press } = renderCards(pane, [5, null, 9]);
+    press('ArrowDown');
+    expect(opened).toEqual([[2, pane, 'inPlace']]);
+  });
+
+  it('keeps working while the list draws only some of its cards', () => {
+    const ids = Array.from({ length: 30 }, (_entry, index) => 100 + index);
+    const { hook, cards, opened, scrolledTo, press } = renderCards(
+      paneShowing(100),
+      ids,
+      [0, 1, 2],
+    );
+    press('End');
+    // The last card is not drawn: the list scrolls to it, and names it once it is drawn.
+    expect(opened.at(-1)).toEqual([29, expect.anything(), 'inPlace']);
+    expect(scrolledTo).toEqual([29]);
+    expect(hook.result.current.listProps?.['aria-activedescendant']).toBeUndefined();
+    act(() => hook.result.current.registerCard(29, cardElement()));
+    expect(hook.result.current.listProps?.['aria-activedescendant']).toBe(
+      hook.result.current.cardAt(29)?.elementId,
+    );
+    // Its drawn cards scrolled away, the keys still move from where the list is.
+    act(() => [0, 1, 2].forEach((index) => hook.result.current.registerCard(index, null)));
+    press('PageUp');
+    expect(opened.at(-1)?.[0]).toBe(24);
+    expect(cards.get(0)?.shown).toBe(0);
   });
 });
 
@@ -126,14 +211,15 @@ describe('the cards elsewhere', () => {
   it.each<[string, DeskSide | null]>([
     ['one screen at a time', null],
     ['in the job’s pane', { place: 'pane' }],
-  ])('%s: nothing is selected, a tap opens as ever and keys do nothing', (_case, side) => {
-    const { hook, cards, opened } = renderCards(side);
-    expect(hook.result.current).toMatchObject({ selectable: false, selected: null });
-    const down = key('ArrowDown');
-    act(() => hook.result.current.onCardKey(0, down));
-    expect(down.prevented).toBe(false);
-    expect(cards[1]!.focused).toBe(0);
+  ])('%s: no list of options, and a tap opens as ever', (_case, side) => {
+    const { hook, opened } = renderCards(side);
+    expect(hook.result.current).toMatchObject({
+      selectable: false,
+      selected: null,
+      listProps: null,
+    });
+    expect(hook.result.current.cardAt(0)).toBeNull();
     act(() => hook.result.current.choose(2));
-    expect(opened).toEqual([[2, null]]);
+    expect(opened).toEqual([[2, null, 'entry']]);
   });
 });

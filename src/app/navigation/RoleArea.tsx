@@ -1,9 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { type ParamListBase, useNavigationState, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  type ParamListBase,
+  type TypedNavigator,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackTypeBag,
+} from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useEffect, useMemo } from 'react';
 
-import { createDeskStackNavigator } from '@/app/desk/createDeskStackNavigator';
 import { ForgotPasswordScreen } from '@/app/passwordReset/ForgotPasswordScreen';
 import { LoginScreen } from '@/app/signIn/LoginScreen';
 import { SplashScreen } from '@/app/splash/SplashScreen';
@@ -16,6 +23,9 @@ import { type TabKind, tabOptions } from './tabKinds';
 
 type Route<Params extends ParamListBase> = readonly [keyof Params & string, ComponentType];
 
+/** A stack navigator as the native stack's factory makes it. */
+export type AreaStack = TypedNavigator<NativeStackTypeBag<ParamListBase>>;
+
 /** A role area as data: its tab navigator's tabs and its stack's own routes, each in order. */
 export interface RoleAreaMap<Stack extends ParamListBase, Tabs extends ParamListBase> {
   startRoute: keyof Stack & string;
@@ -24,10 +34,10 @@ export interface RoleAreaMap<Stack extends ParamListBase, Tabs extends ParamList
   /** The stack routes after the tab navigator and the common routes, in order. */
   routes: ReadonlyArray<Route<Stack>>;
   /**
-   * In a window wide enough for it, the area shows its lists and a job side by side: these routes
-   * (the job and the screens it opens) are drawn in the job's pane. Without it: one column.
+   * A stack of the area's own that may show screens side by side (the manager's desk in a
+   * browser); its tabs then learn from it whether they are on view. Without it: the native stack.
    */
-  desk?: { readonly paneRoutes: ReadonlyArray<keyof Stack & string> };
+  sideBySideStack?: () => AreaStack;
 }
 
 /** The `id` a route was opened with, as a React key; none for a route without one. */
@@ -96,11 +106,10 @@ function placedTab(Tab: ComponentType): ComponentType {
 export function createRoleArea<Stack extends ParamListBase, Tabs extends ParamListBase>(
   map: RoleAreaMap<Stack, Tabs>,
 ): ComponentType {
-  const StackNavigator = createNativeStackNavigator<ParamListBase>();
+  const StackNavigator: AreaStack =
+    map.sideBySideStack?.() ?? createNativeStackNavigator<ParamListBase>();
   const TabNavigator = createBottomTabNavigator<ParamListBase>();
-  const { desk } = map;
-  const DeskNavigator = desk ? createDeskStackNavigator() : null;
-  const tabs = desk
+  const tabs = map.sideBySideStack
     ? map.tabs.map(([name, component, kind]) => [name, placedTab(component), kind] as const)
     : map.tabs;
 
@@ -129,17 +138,6 @@ export function createRoleArea<Stack extends ParamListBase, Tabs extends ParamLi
         <StackNavigator.Screen key={name} name={name} component={component} />
       )),
     ];
-    if (desk && DeskNavigator) {
-      return (
-        <DeskNavigator.Navigator
-          initialRouteName={map.startRoute}
-          screenOptions={hidden}
-          paneRoutes={desk.paneRoutes}
-        >
-          {screens}
-        </DeskNavigator.Navigator>
-      );
-    }
     return (
       <StackNavigator.Navigator initialRouteName={map.startRoute} screenOptions={hidden}>
         {screens}

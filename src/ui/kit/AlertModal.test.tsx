@@ -1,7 +1,8 @@
-import { Modal } from 'react-native';
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { AlertModal, type AlertModalProps } from './AlertModal';
+import { APP_COLUMN_MAX_WIDTH } from './appColumn';
 
 jest.mock('@/platform/deviceLanguage', () => ({ preferredLanguageCode: () => 'en' }));
 
@@ -140,6 +141,34 @@ describe('AlertModal', () => {
       expect(setModal).toHaveBeenCalledWith(false);
       expect(navigation.goBack).not.toHaveBeenCalled();
       expect(navigation.navigate).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('by keyboard and at a desk', () => {
+    // Where the keyboard starts (on the answer) is the browser journeys' to see: it is the DOM's.
+    it('keeps the backdrop that dismisses it out of the Tab order, a screen reader’s way out', () => {
+      showAlert({ btnok: true });
+      expect(screen.getByRole('button', { name: 'Dismiss alert' })).toHaveProp('tabIndex', -1);
+      expect(screen.UNSAFE_getByType(Modal).props.onShow).toEqual(expect.any(Function));
+    });
+
+    it('closes on Escape as the backdrop does, with nothing else', () => {
+      const { setModal, navigation } = showAlert({ btnok: true, backPage: true });
+      // A browser's modal layer hands Escape to the dialog's close request.
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      fireEvent.press(screen.getByRole('button', { name: 'Dismiss alert' }));
+      expect(setModal.mock.calls).toEqual([[false], [false]]);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    });
+
+    it('keeps to a phone column’s width however wide the window', () => {
+      showAlert({ btnok: true });
+      const [card] = screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'alert',
+      );
+      expect(StyleSheet.flatten(card?.props.style).maxWidth).toBeLessThanOrEqual(
+        APP_COLUMN_MAX_WIDTH,
+      );
     });
   });
 });

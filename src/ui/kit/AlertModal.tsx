@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useCallback, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNoSheetClosing } from '@/platform/modalDismissals';
 import { DangerPicture, SuccessPicture } from '@/ui/pictures';
 import { t } from '@/ui/texts';
 
 import { a11yLabel } from './a11yLabels';
+import { APP_COLUMN_MAX_WIDTH } from './appColumn';
 import { palette } from './palette';
 import { SwipeCard } from './SwipeCard';
 
@@ -71,6 +72,13 @@ export function AlertModal({
   const shown = modal ? { alert, descriptionAlert, btn, btnok } : content;
 
   const swipedAway = useCallback(() => setModal(false), [setModal]);
+  // A keyboard starts on the dialog's answer (Ok, or Yes), not on the backdrop that dismisses
+  // it: Enter answers, Escape dismisses as the backdrop does. Focus goes back to the control that
+  // opened the dialog when it closes (the browser's modal layer does that).
+  const answer = useRef<View>(null);
+  const focusAnswer = useCallback(() => {
+    if (Platform.OS === 'web') answer.current?.focus();
+  }, []);
 
   const pressOk = () => {
     setModal(false);
@@ -92,6 +100,7 @@ export function AlertModal({
       transparent
       animationType="fade"
       onRequestClose={() => setModal(false)}
+      onShow={focusAnswer}
       // The dialog is named by its title and message (on the web, the dialog element itself).
       accessibilityLabel={shown.descriptionAlert ? `${title}: ${shown.descriptionAlert}` : title}
     >
@@ -100,6 +109,8 @@ export function AlertModal({
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel={a11yLabel('dismissAlert')}
+          // A screen reader's way out on a phone; the keyboard has Escape.
+          tabIndex={-1}
           onPress={() => setModal(false)}
         />
         <SwipeCard style={styles.card} onSwipedAway={swipedAway}>
@@ -113,12 +124,12 @@ export function AlertModal({
           {shown.btn ? (
             <View style={styles.buttonRow}>
               <DialogButton label={t('no')} onPress={() => setModal(false)} secondary />
-              <DialogButton label={t('yes')} onPress={() => setModal(false)} />
+              <DialogButton label={t('yes')} onPress={() => setModal(false)} focusRef={answer} />
             </View>
           ) : null}
           {shown.btnok ? (
             <View style={styles.buttonRow}>
-              <DialogButton label={t('ok')} onPress={pressOk} />
+              <DialogButton label={t('ok')} onPress={pressOk} focusRef={answer} />
             </View>
           ) : null}
         </SwipeCard>
@@ -131,13 +142,17 @@ function DialogButton({
   label,
   onPress,
   secondary = false,
+  focusRef,
 }: {
   label: string;
   onPress: () => void;
   secondary?: boolean;
+  /** The button the keyboard starts on. */
+  focusRef?: RefObject<View | null>;
 }) {
   return (
     <Pressable
+      ref={focusRef}
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.button, secondary && styles.buttonSecondary]}
@@ -151,10 +166,14 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
     backgroundColor: palette.scrim,
   },
+  // However wide the window (a desk's), the card keeps to a phone column's width.
   card: {
-    marginHorizontal: 24,
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH - 2 * 24,
     paddingHorizontal: 20,
     paddingVertical: 24,
     borderRadius: 16,

@@ -10,14 +10,16 @@ export interface BackButtonProps {
   /** Orange on light headers, black where the screen asks for it. */
   color?: typeof palette.accent | typeof palette.black;
   style?: StyleProp<ViewStyle>;
+  /** Its name where it says where it goes back to; "Back" otherwise. */
+  label?: string;
 }
 
 /** The back control of a screen's own title bar. */
-export function BackButton({ onPress, color = palette.accent, style }: BackButtonProps) {
+export function BackButton({ onPress, color = palette.accent, style, label }: BackButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('back')}
+      accessibilityLabel={label ?? t('back')}
       hitSlop={12}
       onPress={onPress}
       style={style}

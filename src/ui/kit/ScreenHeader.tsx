@@ -1,10 +1,13 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '@/ui/texts';
+
 import { BackButton, type BackButtonProps } from './BackButton';
 import { HEADER_HEIGHT, HEADER_SIDE_WIDTH } from './headerGeometry';
 import { useBackAboveLoader } from './LoaderOverlay';
 import { palette } from './palette';
+import { useScreenName, useScreenPlace } from './screenPlace';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -20,14 +23,29 @@ export interface ScreenHeaderProps {
 export function ScreenHeader({ title, onBack, backColor, right, style }: ScreenHeaderProps) {
   // A slow load's loader leaves the back control uncovered: leaving is always possible.
   useBackAboveLoader(onBack !== undefined);
+  // Side by side with another screen, the title's level and the Back's name follow the layout.
+  const place = useScreenPlace();
+  useScreenName(title);
+  const backTo = place?.backTo;
   return (
     <View style={[styles.bar, style]}>
       {/* The title spans the bar so it stays centred whatever sits at either end. */}
-      <Text style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={1}>
+      <Text
+        style={styles.title}
+        accessibilityRole="header"
+        aria-level={place?.headingLevel ?? 1}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       <View style={styles.side}>
-        {onBack ? <BackButton onPress={onBack} color={backColor} /> : null}
+        {onBack ? (
+          <BackButton
+            onPress={onBack}
+            color={backColor}
+            label={backTo ? `${t('backTo')} ${backTo}` : undefined}
+          />
+        ) : null}
       </View>
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>

@@ -31,6 +31,7 @@ export { FormScroll } from './keyboardRoom';
 export { LabelText, type LabelTextProps } from './LabelText';
 export { useListRefresh } from './listRefresh';
 export { LoaderOverlay, LoaderOverlayHost, LoaderOverlayScope } from './LoaderOverlay';
+export { holdOverlayBand } from './overlayBand';
 export { MoneyField, type MoneyFieldProps } from './MoneyField';
 export { NoticeHost } from './NoticeHost';
 export { clearNotices, NOTICE_MS, showNotice } from './notices';
@@ -38,6 +39,7 @@ export { defaultMoneyMask, shapeMoney, type NumberMask } from './moneyMask';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export {
   ScreenPlaceContext,
+  useScreenName,
   useScreenPlace,
   type ScreenPlace,
   type WindowBand,

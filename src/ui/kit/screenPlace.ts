@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 
 /** A band of the window across its whole height, from `left`, `width` wide. */
 export interface WindowBand {
@@ -15,10 +15,26 @@ export interface ScreenPlace {
   readonly onView: boolean;
   /** The pane's band of the window: what the screen lays over the window keeps to it. */
   readonly band: WindowBand;
+  /** The level of the screen's title: one page holds one level-1 heading, its main subject's. */
+  readonly headingLevel: 1 | 2;
+  /** The title of the screen its Back goes back to, where the layout knows it. */
+  readonly backTo: string | null;
+  /** The screen tells its title, so that the Back of the one over it can say where it goes. */
+  nameScreen(title: string): void;
 }
 
 export const ScreenPlaceContext = createContext<ScreenPlace | null>(null);
 
 export function useScreenPlace(): ScreenPlace | null {
   return useContext(ScreenPlaceContext);
+}
+
+/** Tells the layout of panes the screen's title while it is on view; nothing elsewhere. */
+export function useScreenName(title: string): void {
+  const place = useScreenPlace();
+  const onView = place?.onView === true;
+  const nameScreen = place?.nameScreen;
+  useEffect(() => {
+    if (onView) nameScreen?.(title);
+  }, [onView, nameScreen, title]);
 }

@@ -151,6 +151,12 @@ export const en = {
   requestRefused: 'The service could not do this. Please try again.',
   jobNotLoaded: 'The job could not be loaded.',
   noJobSelected: 'Open a job to see it here.',
+  jobsPane: 'Jobs',
+  jobPane: 'Job',
+  // Before the name of the screen a Back goes back to: "Back to New Jobs".
+  backTo: 'Back to',
+  // After the count of pushes waiting behind the banner: "2 more".
+  morePushes: 'more',
 } as const;
 
 /** Seven short day names, Sunday first. */

@@ -11,6 +11,10 @@ const OWN_KEYS = [
   'requestRefused',
   'jobNotLoaded',
   'noJobSelected',
+  'jobsPane',
+  'jobPane',
+  'backTo',
+  'morePushes',
 ];
 const expectedKeys = [...Object.keys(catalogueFixture), ...OWN_KEYS].sort();
 

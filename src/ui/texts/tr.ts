@@ -152,4 +152,8 @@ export const tr = {
   requestRefused: 'Hizmet bu işlemi yapamadı. Lütfen tekrar dene.',
   jobNotLoaded: 'İş yüklenemedi.',
   noJobSelected: 'Burada görmek için bir iş aç.',
+  jobsPane: 'Siparişler',
+  jobPane: 'Sipariş',
+  backTo: 'Geri dön:',
+  morePushes: 'bildirim daha',
 } as const satisfies TextTable;
