@@ -313,7 +313,7 @@ test('at 412 × 860 the centre’s first page fits, and page 2 comes by itself t
 });
 
 test.describe('the push banners of the browser', () => {
-  test('one at a time, the newest, below the header, gone after 8 s or on Close', async ({
+  test('one at a time, each in turn, below the header, gone after 8 s or on Close', async ({
     page,
     service,
   }) => {
@@ -327,25 +327,33 @@ test.describe('the push banners of the browser', () => {
 
     const push = (title: string) =>
       service.dev('POST', '/push', { title, message: title, type: 'OTHER' });
+    const banner = (title: string) => page.getByRole('button', { name: title });
     // From here the page's time moves only when the test moves it.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await push('Birinci bildirim');
-    await expect(page.getByRole('button', { name: 'Birinci bildirim' })).toBeVisible();
+    await expect(banner('Birinci bildirim')).toBeVisible();
+    // A second push waits its turn behind the one on view, which says so.
     await push('İkinci bildirim');
-    await expect(page.getByRole('button', { name: 'İkinci bildirim' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Birinci bildirim' })).toHaveCount(0);
+    await expect(page.getByText('+1 more', { exact: true })).toBeVisible();
+    await expect(banner('Birinci bildirim')).toBeVisible();
+    await expect(banner('İkinci bildirim')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(1);
 
     // The header's controls stay uncovered: the banner begins below them.
     const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
-    const banner = (await page.getByRole('button', { name: 'İkinci bildirim' }).boundingBox())!;
-    expect(banner.y).toBeGreaterThanOrEqual(back.y + back.height);
+    await expect
+      .poll(async () => (await banner('Birinci bildirim').boundingBox())?.y ?? 0)
+      .toBeGreaterThanOrEqual(back.y + back.height);
 
+    // Each is shown for its 8 s, the first and then the second.
+    await page.clock.runFor(8_100);
+    await expect(banner('İkinci bildirim')).toBeVisible();
+    await expect(banner('Birinci bildirim')).toHaveCount(0);
+    await expect(page.getByText('+1 more', { exact: true })).toHaveCount(0);
     await page.clock.runFor(7_000);
-    await expect(page.getByRole('button', { name: 'İkinci bildirim' })).toBeVisible();
+    await expect(banner('İkinci bildirim')).toBeVisible();
     await page.clock.runFor(1_100);
-    await expect(page.getByRole('button', { name: 'İkinci bildirim' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Birinci bildirim' })).toHaveCount(0);
+    await expect(banner('İkinci bildirim')).toHaveCount(0);
 
     await page.clock.resume();
     await push('Üçüncü bildirim');
