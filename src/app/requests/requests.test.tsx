@@ -65,14 +65,15 @@ describe('the answer guard', () => {
   it.each([
     ['a re-render for the same key, with every memo forgotten', 'same key', true],
     ['the render that shows a new key, before it is committed', 'new key', false],
-  ] as const)('%s: a ticket issued before it applies %s', (_case, then, expected) => {
+  ] as const)('%s (%s): a ticket issued before it applies: %s', (_case, then, expected) => {
     const seen: boolean[] = [];
     let ticket: (() => boolean) | null = null;
     const { result, rerender } = renderHook(
       ({ id }: { id: number }) => {
+        const guard = useAnswerGuard(id);
         // Asked during the render itself, as an answer arriving between render and commit would.
         if (ticket) seen.push(ticket());
-        return useAnswerGuard(id);
+        return guard;
       },
       { initialProps: { id: 7 } },
     );
