@@ -9,6 +9,7 @@ import { shownNotice } from '@/ui/kit/notices';
 
 import { useAnswerGuard } from './answerGuard';
 import { refusedByIsSuccess, useAction } from './useAction';
+import { useLoad } from './useLoad';
 import { usePagedList } from './usePagedList';
 import { usePoll } from './usePoll';
 
@@ -305,6 +306,70 @@ describe('the paged list', () => {
       expect(pageAsked(pending).slice(asked)).toEqual(askedAfter);
     },
   );
+});
+
+describe('the single load', () => {
+  function renderLoad(order: 'newest' | 'inOrder') {
+    const loads = deferredRequests<string>();
+    const hook = renderHook(
+      ({ id }: { id: number }) => {
+        const busy = useBusy();
+        return { busy, load: useLoad(id, loads.request, { busy, order }) };
+      },
+      { initialProps: { id: 1 } },
+    );
+    return { ...loads, ...hook };
+  }
+
+  // Two loads out; they answer second first, then first (or the key changes in between).
+  it.each<[string, 'newest' | 'inOrder', 'none' | 'new key', (string | null)[]]>([
+    ['newest: only the newest load’s answer', 'newest', 'none', ['second', null]],
+    ['in order: any answer not older than one applied', 'inOrder', 'none', ['second', null]],
+    ['a new key: neither', 'newest', 'new key', [null, null]],
+  ])('%s is handed back', async (_case, order, then, expected) => {
+    const { result, answer, rerender } = renderLoad(order);
+    const got: (string | null)[] = [];
+    const collect = (outcome: Outcome<string> | null) =>
+      got.push(outcome?.kind === 'ok' ? outcome.data : null);
+    act(() => void result.current.load.run().then(collect));
+    act(() => void result.current.load.run().then(collect));
+    if (then === 'new key') rerender({ id: 2 });
+    await answer(1, ok('second'));
+    await answer(0, ok('first'));
+    expect(got).toEqual(expected);
+  });
+
+  it('in order: an older answer applies while no newer one has', async () => {
+    const { result, answer } = renderLoad('inOrder');
+    const got: string[] = [];
+    act(() => void result.current.load.run().then((o) => o?.kind === 'ok' && got.push(o.data)));
+    act(() => void result.current.load.run().then((o) => o?.kind === 'ok' && got.push(o.data)));
+    await answer(0, ok('first'));
+    await answer(1, ok('second'));
+    expect(got).toEqual(['first', 'second']);
+  });
+
+  it.each<[string, Outcome<string>, string | null, boolean]>([
+    ['answered', ok('record'), null, false],
+    ['refused', refused('İş bulunamadı.'), 'İş bulunamadı.', true],
+    [
+      'unreadable',
+      { kind: 'failed', problem: 'unreadable', detail: 'answer.Data.Id: missing' },
+      'The service could not do this. Please try again.',
+      true,
+    ],
+    // The client tells this one itself.
+    ['unanswered', failed, null, true],
+    ['ended with the session', { kind: 'skipped', sessionEnded: true }, null, false],
+  ])('%s: told %p, failed %s, the overlay down', async (_case, outcome, told, failedNow) => {
+    const { result, answer } = renderLoad('newest');
+    act(() => void result.current.load.run());
+    expect(result.current.busy.busy).toBe(true);
+    await answer(0, outcome);
+    expect(shownNotice()).toBe(told);
+    expect(result.current.load.failed).toBe(failedNow);
+    expect(result.current.busy.busy).toBe(false);
+  });
 });
 
 describe('the poll', () => {
