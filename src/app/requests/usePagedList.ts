@@ -101,10 +101,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   }, [loadPage]);
 
   const show = useCallback(
-    (
-      load: Promise<Outcome<readonly T[]>>,
-      paging: Replacement['paging'] | 'restart' = 'reset',
-    ) => {
+    (load: Promise<Outcome<readonly T[]>>, paging: Replacement['paging'] | 'restart' = 'reset') => {
       const current = guard.issue('list');
       return run(load).then((outcome) => {
         if (!current()) return false;

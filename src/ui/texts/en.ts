@@ -151,6 +151,8 @@ export const en = {
   requestRefused: 'The service could not do this. Please try again.',
   jobNotLoaded: 'The job could not be loaded.',
   noJobSelected: 'Open a job to see it here.',
+  signInFailed: 'Signing in did not work. Please try again.',
+  listNotLoaded: 'The list could not be loaded.',
 } as const;
 
 /** Seven short day names, Sunday first. */

@@ -11,6 +11,8 @@ const OWN_KEYS = [
   'requestRefused',
   'jobNotLoaded',
   'noJobSelected',
+  'signInFailed',
+  'listNotLoaded',
 ];
 const expectedKeys = [...Object.keys(catalogueFixture), ...OWN_KEYS].sort();
 

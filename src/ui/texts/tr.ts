@@ -152,4 +152,6 @@ export const tr = {
   requestRefused: 'Hizmet bu işlemi yapamadı. Lütfen tekrar dene.',
   jobNotLoaded: 'İş yüklenemedi.',
   noJobSelected: 'Burada görmek için bir iş aç.',
+  signInFailed: 'Giriş yapılamadı. Lütfen tekrar dene.',
+  listNotLoaded: 'Liste yüklenemedi.',
 } as const satisfies TextTable;
