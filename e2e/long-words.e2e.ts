@@ -14,6 +14,7 @@ const longWord = (letter: string) =>
 const [TITLE, TITLE_TEXT] = longWord('ş');
 const [DESCRIPTION, DESCRIPTION_TEXT] = longWord('ğ');
 const [MESSAGE, MESSAGE_TEXT] = longWord('ı');
+const [STATUS, STATUS_TEXT] = longWord('ç');
 
 interface Answer {
   Data: unknown;
@@ -45,8 +46,10 @@ test('a 6,000-letter word wraps within its row on the card, the job detail and t
   axe,
 }) => {
   await changeAnswers(page, '/zelpajobs/myjobsbypage/1', (entries: { Job: object }[]) => {
-    const first = entries[0];
+    const [first, second] = entries;
     if (first) first.Job = { ...first.Job, Title: TITLE };
+    // The status the service words: the second card's, so that the first still opens as accepted.
+    if (second) second.Job = { ...second.Job, StatusAsString: STATUS };
   });
   await changeAnswers(page, '/zelpajobs/detail/', (record: { JobSummary: object }) => {
     record.JobSummary = { ...record.JobSummary, Description: DESCRIPTION };
@@ -80,6 +83,12 @@ test('a 6,000-letter word wraps within its row on the card, the job detail and t
   await expect(card).toHaveCount(1);
   await expectWithin(card.getByText(TITLE_TEXT), card);
   await expectWithin(card, viewport);
+  const statusCard = page
+    .getByTestId('job-list')
+    .getByRole('button')
+    .filter({ has: page.getByText(STATUS_TEXT) });
+  await expectWithin(statusCard.getByText(STATUS_TEXT), statusCard);
+  await expectWithin(statusCard, viewport);
   await axe('a job card with a long word');
 
   await card.click();
