@@ -210,6 +210,49 @@ test.describe('when things go wrong', () => {
     await own.clearFaults();
   });
 
+  // The session ends on a timed load while the reply is in the input, or on the reply itself
+  // once it was sent (the input emptied for it): either way the same user finds it again.
+  for (const when of ['typed', 'sent'] as const) {
+    test(`a chat reply ${when} as the sign-in is refused is there again for the same user`, async ({
+      page,
+      own,
+    }) => {
+      await managerSignedIn(page);
+      await page.getByRole('button', { name: /My Jobs$/ }).click();
+      const firstCard = page.getByTestId('job-list').getByRole('button').first();
+      await expect(firstCard).toBeVisible();
+      // The job as the user knows it: by the title on its card.
+      const title = (await firstCard.getByText(/\S/).first().textContent()) ?? '';
+      await firstCard.click();
+      await page.getByRole('button', { name: 'Message', exact: true }).click();
+      const reply = 'Yarın 10:00 uygun mu?';
+      await page.getByLabel('Type a message').fill(reply);
+
+      if (when === 'typed') {
+        // The next timed load of the conversation meets a service that knows no sign-in.
+        await own.stop();
+        await own.start();
+      } else {
+        // The service refuses the token on the reply alone, as it does once a token is revoked.
+        await page.route('**/v1/tr/job/replyoffer', (route) =>
+          route.fulfill({
+            status: 401,
+            json: { IsSuccess: false, Data: null, ErrorMessage: 'Oturum geçersiz.' },
+          }),
+        );
+        await page.getByRole('button', { name: 'Send' }).click();
+      }
+      await expect(page.getByRole('alert').filter({ hasText: SESSION_ENDED })).toBeVisible();
+      await expectSignIn(page);
+      await signIn(page, 'yonetici');
+      await expectArea(page, 'AdminOprManager');
+      await page.getByRole('button', { name: /My Jobs$/ }).click();
+      await page.getByRole('button', { name: title }).first().click();
+      await page.getByRole('button', { name: 'Message', exact: true }).click();
+      await expect(page.getByLabel('Type a message')).toHaveValue(reply);
+    });
+  }
+
   test('a tap on a tab while the dashboard loads does nothing', async ({ page, own }) => {
     await managerSignedIn(page);
     await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
