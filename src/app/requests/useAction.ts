@@ -57,7 +57,7 @@ export function useAction(kind: ActionKind, busy: Busy): Action {
     <T>(steps: ActionSteps<T>): boolean => {
       if (kind === 'guarded' && out.current) return false;
       out.current = true;
-      const sent = attempt(steps.send);
+      const sent = attempt(() => steps.send());
       const awaited = kind === 'background' ? sent : runBusy(sent);
       void (async () => {
         let outcome: Outcome<T>;

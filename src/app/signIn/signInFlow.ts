@@ -1,9 +1,9 @@
 import type { RoleArea } from '@/app/navigation/routes';
 import { roleAreaOf } from '@/app/session/roleAreaOf';
+import { isUnreachable } from '@/app/session/serviceNotices';
 import { logLine } from '@/platform/log';
 import type { SessionStore } from '@/platform/sessionStore';
 import type { LoginInfo } from '@/service/records';
-import { isUnreachable } from '@/app/session/serviceNotices';
 import type { FailureProblem, Outcome, TokenOutcome } from '@/service/outcome';
 import type { TextTable } from '@/ui';
 
@@ -43,8 +43,8 @@ function failure(
   texts: Texts,
 ): SignInResult {
   if (outcome.kind === 'refused') {
-    const words = outcome.message?.trim();
-    return { kind: 'alert', text: words ? (outcome.message ?? '') : texts.signInFailed };
+    const words = outcome.message ?? '';
+    return { kind: 'alert', text: words.trim() ? words : texts.signInFailed };
   }
   if (outcome.kind === 'failed' && !isUnreachable(outcome)) {
     return { kind: 'alert', text: texts.signInFailed };
