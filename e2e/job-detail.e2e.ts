@@ -167,14 +167,14 @@ test('a job that could not be loaded says so, offers Reload and no action, and R
   for (const action of ['Start Way', 'Start Job', 'Stop Job', 'Excuse']) {
     await expect(page.getByRole('button', { name: action, exact: true })).toHaveCount(0);
   }
-  await page.getByRole('button', { name: 'More' }).click();
-  await expect(page.getByRole('heading', { name: 'Job Operation' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'More' })).toHaveCount(0);
   await axe('job detail that could not be loaded');
 
   await page.getByRole('button', { name: 'Reload', exact: true }).click();
   await expect(page.getByText(`#${job.Id}`, { exact: true })).toBeVisible();
   await expect(page.getByText('The job could not be loaded.', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Excuse' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'More' })).toBeVisible();
 });
 
 test('during a slow load the header’s Back still leaves, while the loader takes every other tap', async ({

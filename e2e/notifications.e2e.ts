@@ -264,7 +264,7 @@ test('a delete far down the list reloads page 1 only; the scroll the browser mak
   await expect.poll(() => pagesAskedSince(service, before)).toEqual([1, 2]);
 });
 
-test('a refused first page is told in the service’s words, and the centre shows it has nothing', async ({
+test('a refused first page is told in the service’s words, and the centre says it could not load', async ({
   page,
   service,
   axe,
@@ -277,7 +277,9 @@ test('a refused first page is told in the service’s words, and the centre show
   await page.getByRole('tab', { name: 'Notification' }).click();
 
   await expect(page.getByRole('alert').filter({ hasText: refusal })).toBeVisible();
-  await expect(page.getByText('Notification not found', { exact: true })).toBeVisible();
+  // A refusal is not an answer that there are none.
+  await expect(page.getByText('The list could not be loaded.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Notification not found', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
   await axe('notification centre with a refusal told');
 });

@@ -7,7 +7,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { FamilyNavigation } from '@/app/navigation/routes';
-import { useAnswerGuard } from '@/app/requests/answerGuard';
+import { useLoad } from '@/app/requests/useLoad';
 import { callOperation } from '@/app/serviceClient';
 import { signOut } from '@/app/session/signOut';
 import { appSettings } from '@/app/settings';
@@ -43,34 +43,51 @@ const initialProfile = (): Profile => ({
   categories: [],
 });
 
+const askLogin = () => callOperation('CurrentLoginInfo');
+
 export function useProfile(member: ProfileMember) {
   const navigation = useNavigation<FamilyNavigation>();
-  const { busy, run, hold, release } = useBusy();
-  const guard = useAnswerGuard();
+  const busy = useBusy();
+  const { hold, release } = busy;
   const [profile, setProfile] = useState<Profile>(initialProfile);
+  const update = useCallback(
+    (fields: Partial<Profile>) => setProfile((shown) => ({ ...shown, ...fields })),
+    [],
+  );
 
-  /** Who is signed in, then the figures and the business by its id; the newest load applies. */
+  // Who is signed in, then the figures and the business by its id; each the newest of its kind.
+  const login = useLoad(null, askLogin);
+  const business = useRef(0);
+  const askCount = useCallback(
+    () => callOperation('getcompletedjobcount', { business: business.current }),
+    [],
+  );
+  const count = useLoad(null, askCount, { tell: false });
+  const askDetail = useCallback(
+    () => callOperation('getdetail', { business: business.current }),
+    [],
+  );
+  // Busy from the start until `getdetail` ends, answered or not.
+  const detail = useLoad(null, askDetail, { busy });
+
+  const { run: runLogin } = login;
+  const { run: runCount } = count;
+  const { run: runDetail } = detail;
   const load = useCallback(async () => {
-    const current = guard.issue('profile');
-    const update = (fields: Partial<Profile>) => {
-      if (current()) setProfile((shown) => ({ ...shown, ...fields }));
-    };
-    // Busy from the start until `getdetail` ends, answered or not.
     hold();
-    const login = await callOperation('CurrentLoginInfo');
-    if (login.kind !== 'ok') {
-      release();
+    const who = await runLogin();
+    if (who?.kind !== 'ok') {
+      if (who) release();
       return;
     }
-    if (!current()) return;
-    update({ userName: login.data.Name, businessName: login.data.ParentEntityName });
-    const business = login.data.ParentEntityId;
-    void callOperation('getcompletedjobcount', { business }).then((outcome) => {
-      if (outcome.kind === 'ok') update({ completedJobs: outcome.data.AssignedJobsCount });
+    update({ userName: who.data.Name, businessName: who.data.ParentEntityName });
+    business.current = who.data.ParentEntityId;
+    void runCount().then((outcome) => {
+      if (outcome?.kind === 'ok') update({ completedJobs: outcome.data.AssignedJobsCount });
     });
-    const detail = await run(callOperation('getdetail', { business }));
-    if (detail.kind !== 'ok') return;
-    const { Zelpa, Categories } = detail.data;
+    const answer = await runDetail();
+    if (answer?.kind !== 'ok') return;
+    const { Zelpa, Categories } = answer.data;
     update({
       address: Zelpa.Address,
       bio: Zelpa.About,
@@ -80,7 +97,7 @@ export function useProfile(member: ProfileMember) {
       categories: Categories,
       ratingCount: ratingCountShown(Zelpa.RatingCount),
     });
-  }, [guard, hold, release, run]);
+  }, [hold, release, runLogin, runCount, runDetail, update]);
 
   // The edits counted when this tab last loaded: null before its first load.
   const loadedAt = useRef<number | null>(null);
@@ -94,7 +111,7 @@ export function useProfile(member: ProfileMember) {
 
   return {
     profile,
-    busy,
+    busy: busy.busy,
     openChangePassword: () => navigation.navigate(member.changePasswordRoute),
     openProfileUpdate: () =>
       navigation.navigate(member.profileUpdateRoute, {

@@ -296,14 +296,18 @@ describe('loading again by hand', () => {
 
   it('the team lead’s calendar loads page 1 again and pages on from there', async () => {
     await open(teamLeadCalendar);
+    await fakeService.answer('myjobsbypage', failed);
+    expect(screen.getByText('The list could not be loaded.')).toBeTruthy();
+    await pull();
     await fakeService.answer('myjobsbypage', ok([paged(1)]));
+    expect(screen.queryByText('The list could not be loaded.')).toBeNull();
     fling();
     await fakeService.answer('myjobsbypage', ok([]));
     await pull();
     await fakeService.answer('myjobsbypage', ok([paged(3)]));
     expect(titles()).toEqual(['Job 3']);
     fling();
-    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+    expect(pagesAsked()).toEqual([1, 1, 2, 1, 2]);
   });
 
   it('the manager’s calendar repeats the selected tab, and with none selected loads nothing', async () => {

@@ -101,6 +101,7 @@ export function CalendarScreen({ member }: { member: CalendarMember }) {
         // The guarded list stands still while its further page loads under the overlay.
         scrollEnabled={!overlayPaging}
         footer={member.paging === 'switch' && calendar.paging ? <InlineLoader /> : null}
+        unloaded={!calendar.busy && calendar.unloaded}
       />
       {calendar.busy || overlayPaging ? <LoaderOverlay /> : null}
       <AlertModal

@@ -4,7 +4,12 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { calendarRange, type FilterTab, type ListEntry } from '@/AdminOprPages/jobLists';
+import {
+  calendarRange,
+  type FilterTab,
+  type ListEntry,
+  nothingLoaded,
+} from '@/AdminOprPages/jobLists';
 import { usePagedList } from '@/app/requests/usePagedList';
 import { callOperation } from '@/app/serviceClient';
 import { texts, useBusy } from '@/ui';
@@ -106,6 +111,7 @@ export function useCalendar(member: CalendarMember) {
     selected,
     select,
     entries: list.entries,
+    unloaded: nothingLoaded(list),
     busy: busy.busy,
     paging: list.paging,
     onFlingRest,

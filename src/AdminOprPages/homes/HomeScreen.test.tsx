@@ -218,8 +218,11 @@ describe('loading again by hand', () => {
   it('a pull loads the selected tab again: under All, page 1 of the whole list', async () => {
     await open(staffHome);
     await fakeService.answer('myjobsbypage', failed);
+    // No cards because nothing came, not because there are none.
+    expect(screen.getByText('The list could not be loaded.')).toBeTruthy();
     await pull();
     await fakeService.answer('myjobsbypage', ok([paged(1)]));
+    expect(screen.queryByText('The list could not be loaded.')).toBeNull();
     fling();
     await fakeService.answer('myjobsbypage', ok([paged(2)]));
     await pull();

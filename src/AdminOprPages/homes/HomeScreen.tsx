@@ -64,6 +64,7 @@ export function HomeScreen({ member }: { member: HomeMember }) {
         onShortList={home.onFlingRest}
         refreshControl={refresh.refreshControl}
         scrollEnabled={!home.paging}
+        unloaded={home.unloaded}
       />
       {home.busy || home.paging ? <LoaderOverlay /> : null}
     </View>

@@ -4,7 +4,12 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type FilterTab, rollingRange, usePagedJobs } from '@/AdminOprPages/jobLists';
+import {
+  type FilterTab,
+  nothingLoaded,
+  rollingRange,
+  usePagedJobs,
+} from '@/AdminOprPages/jobLists';
 import { registerDevice } from '@/app/push/registerDevice';
 import { callOperation } from '@/app/serviceClient';
 import { sessionStore } from '@/platform/sessionStore';
@@ -83,6 +88,8 @@ export function useHome(member: HomeMember) {
 
   return {
     entries: list.entries,
+    /** Nothing has come to show, and the newest load failed (not while one is out). */
+    unloaded: !list.busy && nothingLoaded(list),
     busy: list.busy || locating,
     paging: list.paging,
     selected,

@@ -632,8 +632,8 @@ describe('a job that could not be loaded', () => {
       expect(screen.getByText('The job could not be loaded.')).toBeTruthy();
       expect(fieldButtons()).toEqual([]);
       expect(['Message', 'Call Voice'].filter((name) => button(name) !== null)).toEqual([]);
-      fireEvent.press(screen.getByRole('button', { name: 'More' }));
-      expect(screen.queryByRole('header', { name: 'Job Operation' })).toBeNull();
+      // Not even the header's More: its sheets would have nothing to act on.
+      expect(button('More')).toBeNull();
 
       // Reload asks as the opening does, and the job shows once it answers.
       fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
@@ -643,6 +643,7 @@ describe('a job that could not be loaded', () => {
       expect(screen.getByText('#512')).toBeTruthy();
       expect(fieldButtons()).toContain('Start Way');
       expect(button('Reload')).toBeNull();
+      expect(button('More')).not.toBeNull();
     },
   );
 

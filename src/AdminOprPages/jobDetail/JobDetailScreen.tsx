@@ -43,15 +43,18 @@ export function JobDetailScreen({ member }: { member: JobDetailMember }) {
       <ScreenHeader
         title={texts.jobDetailsTitle}
         onBack={state.goBack}
+        // A job that could not be loaded has nothing for the sheets to act on.
         right={
-          <Pressable
-            style={styles.more}
-            accessibilityRole="button"
-            accessibilityLabel={a11yLabel('more')}
-            onPress={state.openMore}
-          >
-            <MoreIcon width={20} height={20} color={palette.ink} />
-          </Pressable>
+          state.unloaded ? null : (
+            <Pressable
+              style={styles.more}
+              accessibilityRole="button"
+              accessibilityLabel={a11yLabel('more')}
+              onPress={state.openMore}
+            >
+              <MoreIcon width={20} height={20} color={palette.ink} />
+            </Pressable>
+          )
         }
       />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>

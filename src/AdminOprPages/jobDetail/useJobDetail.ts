@@ -37,7 +37,7 @@ export function useJobDetail(member: JobDetailMember, params: JobDetailParams) {
   const [dialog, setDialog] = useState<ResultDialog | null>(null);
 
   const { record, images, actionState, setActionState, loadFailed, fullLoad, refresh } =
-    useJobLoads(jobId, busy.run);
+    useJobLoads(jobId, busy);
   const fieldWork = useFieldWork({ jobId, busy, refresh, setActionState });
   const closeSheet = () => setSheet(null);
   const actions = useJobActions({

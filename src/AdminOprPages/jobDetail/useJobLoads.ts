@@ -6,8 +6,7 @@
  */
 import { useCallback, useState } from 'react';
 
-import { useAnswerGuard } from '@/app/requests/answerGuard';
-import { tellRefusal } from '@/app/requests/tellRefusal';
+import { useLoad } from '@/app/requests/useLoad';
 import { callOperation } from '@/app/serviceClient';
 import type { JobDetails } from '@/service/records';
 import type { Busy } from '@/ui';
@@ -19,31 +18,26 @@ export interface JobImagePair {
   readonly thumbUrl: string;
 }
 
-export function useJobLoads(jobId: number, run: Busy['run']) {
-  const guard = useAnswerGuard(jobId);
+export function useJobLoads(jobId: number, busy: Busy) {
   /** `undefined` until the first full load; `null` once a load came back without a record. */
   const [record, setRecord] = useState<JobDetails | null | undefined>(undefined);
   const [images, setImages] = useState<readonly JobImagePair[]>([]);
   const [actionState, setActionState] = useState<ActionState>(INITIAL_ACTION_STATE);
-  /** The last full load ended without a record to show (refused, failed, not sent). */
-  const [loadFailed, setLoadFailed] = useState(false);
 
+  const loadDetail = useCallback(() => callOperation('detail', { job: jobId }), [jobId]);
+  const full = useLoad(jobId, loadDetail, { busy, order: 'inOrder' });
+  // The state refresh says nothing of itself: the full load beside it tells what went wrong.
+  const refreshed = useLoad(jobId, loadDetail, { busy, order: 'inOrder', tell: false });
+
+  const { run: runFull } = full;
   const fullLoad = useCallback(() => {
-    const current = guard.issueInOrder('full');
-    // The screen tells what came of the newest full load only.
-    const newest = guard.issue('full outcome');
-    setLoadFailed(false);
-    void run(callOperation('detail', { job: jobId })).then((outcome) => {
-      const sessionEnded = outcome.kind === 'skipped' && outcome.sessionEnded === true;
-      if (outcome.kind !== 'ok' && !sessionEnded && newest()) setLoadFailed(true);
-      // A failure applies nothing, so it does not keep an older answer out either.
-      if ((outcome.kind !== 'ok' && outcome.kind !== 'refused') || !current()) return;
-      if (outcome.kind === 'refused') {
-        // The record the refusal carried (none) replaces the shown one; the user is told.
+    void runFull().then((outcome) => {
+      if (outcome?.kind === 'refused') {
+        // The record the refusal carried (none) replaces the shown one.
         setRecord(null);
-        tellRefusal(outcome);
         return;
       }
+      if (outcome?.kind !== 'ok') return;
       const loaded = outcome.data;
       setRecord(loaded);
       setActionState((state) => afterFullLoad(state, loaded.JobSummary));
@@ -51,16 +45,17 @@ export function useJobLoads(jobId: number, run: Busy['run']) {
         loaded.JobSummary.ImageList.map((image) => ({ url: image.Url, thumbUrl: image.ThumbUrl })),
       );
     });
-  }, [guard, jobId, run]);
+  }, [runFull]);
 
+  const { run: runRefresh } = refreshed;
   const refresh = useCallback(() => {
-    const current = guard.issueInOrder('refresh');
-    void run(callOperation('detail', { job: jobId })).then((outcome) => {
-      if (outcome.kind === 'ok' && current()) {
+    void runRefresh().then((outcome) => {
+      if (outcome?.kind === 'ok')
         setActionState((state) => afterRefresh(state, outcome.data.JobSummary));
-      }
     });
-  }, [guard, jobId, run]);
+  }, [runRefresh]);
 
+  /** The last full load ended without a record to show (refused, failed, not sent). */
+  const loadFailed = full.failed;
   return { record, images, actionState, setActionState, loadFailed, fullLoad, refresh };
 }

@@ -7,6 +7,7 @@ import { useShortListFill } from '@/platform/flingRestShortList';
 import { texts } from '@/ui';
 
 import { JobCard } from './JobCard';
+import { ListNotLoaded } from './ListNotLoaded';
 import { cardJob, entryId, type ListEntry } from './listEntry';
 
 const DATE_LINE = [{ show: 'date' }] as const;
@@ -29,6 +30,8 @@ export interface DatedJobListProps {
   /** False while a further page loads under the overlay: the list stands still. */
   readonly scrollEnabled: boolean;
   readonly footer?: ReactElement | null;
+  /** Nothing has been answered and the newest load failed: said so above the (empty) list. */
+  readonly unloaded?: boolean;
 }
 
 /** The homes' and calendars' list: cards with their date line, of either kind of entry. */
@@ -42,6 +45,7 @@ export function DatedJobList({
   refreshControl,
   scrollEnabled,
   footer,
+  unloaded = false,
 }: DatedJobListProps) {
   const cardAt = desk?.cardAt;
   const registerCard = desk?.registerCard;
@@ -62,23 +66,27 @@ export function DatedJobList({
   const flingProps = useFlingRest(onFlingRest);
   const fillProps = useShortListFill(entries, onShortList);
   return (
-    <FlatList
-      testID="job-list"
-      ref={desk?.registerScroller}
-      {...desk?.listProps}
-      data={entries}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      {...flingProps}
-      {...fillProps}
-      refreshControl={refreshControl}
-      scrollEnabled={scrollEnabled}
-      ListFooterComponent={footer}
-      contentContainerStyle={styles.content}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-    />
+    <>
+      {/* Beside the list, not in it: at a desk the list holds the cards as its options alone. */}
+      {unloaded ? <ListNotLoaded /> : null}
+      <FlatList
+        testID="job-list"
+        ref={desk?.registerScroller}
+        {...desk?.listProps}
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        {...flingProps}
+        {...fillProps}
+        refreshControl={refreshControl}
+        scrollEnabled={scrollEnabled}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+      />
+    </>
   );
 }
 

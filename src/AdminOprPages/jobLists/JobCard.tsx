@@ -141,5 +141,6 @@ const styles = StyleSheet.create({
   date: { marginTop: 4, fontSize: 12, color: palette.muted, lineHeight: 16 },
   status: { flexDirection: 'row', alignItems: 'center', maxWidth: '40%' },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  statusText: { fontSize: 12, color: palette.text, flexShrink: 1 },
+  // Allowed below its longest word, so that an unbroken one wraps inside the status column.
+  statusText: { fontSize: 12, color: palette.text, flexShrink: 1, minWidth: 0 },
 });

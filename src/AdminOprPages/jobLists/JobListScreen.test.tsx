@@ -162,6 +162,24 @@ describe('guarded paging', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
+  // No cards and no message is what an empty first page shows: a list that has not been answered
+  // says so instead, until an answer comes; a failed restart over cards keeps them.
+  it.each<[string, AnyOutcome[], string[], boolean]>([
+    ['a failed first page', [failed], [], true],
+    ['a refused first page', [refusedPage], [], true],
+    ['an empty first page', [ok([])], [], false],
+    ['a failed first page, then an answered pull', [failed, ok([job(1)])], ['Job 1'], false],
+    ['cards, then a failed pull', [ok([job(1)]), failed], ['Job 1'], false],
+  ])('%s: the cards %j, told it could not load: %s', async (_case, outcomes, titles, told) => {
+    await open('MyJobs');
+    for (const [index, outcome] of outcomes.entries()) {
+      if (index > 0) await act(async () => stack.navigationRef.setParams({ jobId: {} }));
+      await answer(1, outcome);
+    }
+    expect(shownTitles()).toEqual(titles);
+    expect(screen.queryAllByText('The list could not be loaded.')).toHaveLength(told ? 1 : 0);
+  });
+
   it('MyJobs restarts for every new set of route parameters', async () => {
     await open('MyJobs');
     await answer(1, ok([job(1)]));

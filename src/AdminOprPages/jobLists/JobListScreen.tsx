@@ -12,6 +12,7 @@ import { InlineLoader, LoaderOverlay, palette, ScreenHeader, texts, useListRefre
 import { detailParams } from './detailParams';
 import { JobCard } from './JobCard';
 import { cardJob, entryId, type ListEntry } from './listEntry';
+import { ListNotLoaded, nothingLoaded } from './ListNotLoaded';
 import type { JobListMember } from './members';
 import { usePagedJobs } from './usePagedJobs';
 
@@ -40,7 +41,8 @@ export function JobListScreen({ member }: { member: JobListMember }) {
   const insets = useSafeAreaInsets();
 
   const newJobCount = member.callsNewJobCount ? newJobCountOf(route.params) : undefined;
-  const { entries, busy, paging, restart, nextPage } = usePagedJobs(member, newJobCount);
+  const list = usePagedJobs(member, newJobCount);
+  const { entries, busy, paging, restart, nextPage } = list;
 
   // A fresh parameter object (the alert dialog's redirect to MyJobs) is a trigger of its own.
   const paramsTrigger = member.restartsOn === 'newRouteParams' ? route.params : undefined;
@@ -96,6 +98,8 @@ export function JobListScreen({ member }: { member: JobListMember }) {
         onBack={() => navigation.goBack()}
         right={refresh.headerControl}
       />
+      {/* Beside the list, not in it: at a desk the list holds the cards as its options alone. */}
+      {!busy && nothingLoaded(list) ? <ListNotLoaded /> : null}
       <FlatList
         testID="job-list"
         ref={registerScroller}

@@ -392,29 +392,48 @@ describe('replying', () => {
 });
 
 describe('a reply being typed when the session ends', () => {
-  /** User 301 types into job 1042's conversation, and the service then refuses the token. */
-  async function typeThenLoseTheSession() {
+  /**
+   * User 301 types into job 1042's conversation, and the service then refuses the token: on a
+   * timed load while the reply is still in the input, or on the reply itself once it was sent.
+   */
+  async function typeThenLoseTheSession(when: 'typed' | 'sent' = 'typed') {
     noteSignedInUser(OWN_ID);
     await openWith([entry(2, CUSTOMER_ID, 'Fiyat nedir?')]);
     await type('Fiyat 1500 TL, yarın');
+    if (when === 'sent') {
+      fireEvent.press(sendButton());
+      expect(fakeService.callsOf('replyoffer')).toHaveLength(1);
+    }
+    // What the service client does on an HTTP 401, before the sign-in replaces every screen.
     keepOpenDrafts();
     screen.unmount();
     fakeService.reset();
   }
 
-  it.each([
-    ['the same user, the same job', OWN_ID, 1042, 'Fiyat 1500 TL, yarın'],
-    ['another user', 302, 1042, ''],
-    ['the same user, another job', OWN_ID, 1043, ''],
-  ])('%s: the input opens with what is kept for them', async (_case, user, job, expected) => {
-    await typeThenLoseTheSession();
-    noteSignedInUser(user);
-    await open(job);
-    await fakeService.answer('CurrentLoginInfo', login(user));
-    await fakeService.answer('conversation', ok(thread([])));
-    await layOutChat();
-    expect(input().props.value).toBe(expected);
-  });
+  it.each<[string, 'typed' | 'sent', number, number, string]>([
+    ['the same user, the same job', 'typed', OWN_ID, 1042, 'Fiyat 1500 TL, yarın'],
+    [
+      'the same user, the reply refused with the session',
+      'sent',
+      OWN_ID,
+      1042,
+      'Fiyat 1500 TL, yarın',
+    ],
+    ['another user', 'typed', 302, 1042, ''],
+    ['another user, the reply refused with the session', 'sent', 302, 1042, ''],
+    ['the same user, another job', 'typed', OWN_ID, 1043, ''],
+  ])(
+    '%s (%s): the input opens with what is kept for them',
+    async (_case, when, user, job, expected) => {
+      await typeThenLoseTheSession(when);
+      noteSignedInUser(user);
+      await open(job);
+      await fakeService.answer('CurrentLoginInfo', login(user));
+      await fakeService.answer('conversation', ok(thread([])));
+      await layOutChat();
+      expect(input().props.value).toBe(expected);
+    },
+  );
 
   it('after a restored sign-in waits for the screen’s own answer of who is signed in', async () => {
     await typeThenLoseTheSession();

@@ -7,8 +7,8 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FamilyNavigation } from '@/app/navigation/routes';
-import { useAnswerGuard } from '@/app/requests/answerGuard';
-import { answered, useAction } from '@/app/requests/useAction';
+import { answered, refusedByIsSuccess, useAction } from '@/app/requests/useAction';
+import { useLoad } from '@/app/requests/useLoad';
 import { usePoll } from '@/app/requests/usePoll';
 import { callOperation } from '@/app/serviceClient';
 import { useKeptDraft } from '@/app/session/keptDrafts';
@@ -17,7 +17,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import type { Outcome } from '@/service/outcome';
 import type { JobKey } from '@/service/operationTypes';
 import type { LoginInfo } from '@/service/records';
-import { texts, useBusy, useShownRef } from '@/ui';
+import { texts, useBusy } from '@/ui';
 
 import { type ChatMessage, chatMessagesOf, unreadableTimes } from './chatMessages';
 
@@ -26,24 +26,15 @@ export const POLL_MS = 5000;
 /** The system alert's title for a reply made of blanks only. */
 export const BLANK_REPLY_TITLE = 'Dosya gonderilemedi.';
 
-/**
- * A reply's answer is not examined for data, so the service's refusal arrives as an answer whose
- * envelope says so: taken as the refusal it is.
- */
-function replyRefusal<T>(outcome: Outcome<T>): Outcome<T> {
-  if (outcome.kind !== 'ok' || outcome.envelope.IsSuccess !== false) return outcome;
-  return { kind: 'refused', message: outcome.envelope.ErrorMessage, envelope: outcome.envelope };
-}
-
 export function useMessaging(jobId: JobKey) {
   const navigation = useNavigation<FamilyNavigation>();
   const busy = useBusy();
-  const shown = useShownRef();
-  const guard = useAnswerGuard(jobId);
   const replying = useAction('background', busy);
   const [ownId, setOwnId] = useState<number | null>(null);
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const [draft, setDraft] = useState('');
+  /** A reply out: the input was emptied for it, yet a session end keeps it as the draft. */
+  const [replyOut, setReplyOut] = useState('');
   /** The thread replies go to: the latest load's, 0 before the first answer. */
   const threadId = useRef<number | string>(0);
 
@@ -56,19 +47,30 @@ export function useMessaging(jobId: JobKey) {
 
   useKeptDraft({
     form: `Message:${jobId}`,
-    current: draft,
+    current: draft === '' ? replyOut : draft,
     restore: setDraft,
     whoIsSignedIn: () => askWhoIsSignedIn().then(() => {}),
   });
 
+  const own = useLoad(jobId, askWhoIsSignedIn, { busy });
+  const { run: runOwn } = own;
+  useEffect(() => {
+    void runOwn().then((outcome) => {
+      if (outcome?.kind === 'ok') setOwnId(outcome.data.Id);
+    });
+  }, [runOwn]);
+
   /**
    * Timed loads and the load after a reply may overlap: an answer older than the one shown is
-   * dropped, so a late answer never takes a reply that is already shown off the list.
+   * dropped, so a late answer never takes a reply that is already shown off the list. The poll
+   * tells what came of the first; the others run behind the screen.
    */
+  const askConversation = useCallback(() => callOperation('conversation', { job: jobId }), [jobId]);
+  const conversation = useLoad(jobId, askConversation, { order: 'inOrder', tell: false });
+  const { run: runConversation } = conversation;
   const load = useCallback(async () => {
-    const current = guard.issueInOrder('conversation');
-    const outcome = await callOperation('conversation', { job: jobId });
-    if (outcome.kind !== 'ok' || !current()) return outcome;
+    const outcome = await runConversation();
+    if (outcome?.kind !== 'ok') return outcome;
     const { ThreadId, OfferHistory } = outcome.data;
     for (const entry of unreadableTimes(OfferHistory)) {
       logLine(
@@ -80,14 +82,7 @@ export function useMessaging(jobId: JobKey) {
     threadId.current = ThreadId;
     setMessages(chatMessagesOf(OfferHistory));
     return outcome;
-  }, [guard, jobId]);
-
-  const { run } = busy;
-  useEffect(() => {
-    void run(askWhoIsSignedIn()).then((outcome) => {
-      if (shown.current && outcome.kind === 'ok') setOwnId(outcome.data.Id);
-    });
-  }, [askWhoIsSignedIn, run, shown]);
+  }, [jobId, runConversation]);
 
   // At once whenever the screen gains focus, then every POLL_MS while it has it; only the first
   // load holds the overlay and says when it failed.
@@ -101,15 +96,17 @@ export function useMessaging(jobId: JobKey) {
       return;
     }
     if (ownId === null) return;
+    setReplyOut(text);
     replying.run({
       send: () =>
         callOperation('replyoffer', {
           ThreadId: threadId.current,
           FromZelpaId: ownId,
           Message: text,
-        }).then(replyRefusal),
+        }).then(refusedByIsSuccess),
       tellRefusal: true,
       onShown: (outcome) => {
+        setReplyOut('');
         // Whatever the service said, the conversation shows what it now holds.
         if (answered(outcome)) void load();
         // The text goes back into the input, unless a new one has been started meanwhile.

@@ -104,23 +104,28 @@ describe('the list', () => {
     ]);
   });
 
+  // "None" is said only after an answer that has none: a failure is not an empty centre.
   it.each([
-    ['no notifications', ok([])],
-    ['a first page that carries no list', refused()],
-    ['a first page that fails', failed],
-  ])('with %s shows "Notification not found"', async (_case, outcome) => {
+    ['no notifications', ok([]), 'Notification not found'],
+    ['a first page that carries no list', refused(), 'The list could not be loaded.'],
+    ['a first page that fails', failed, 'The list could not be loaded.'],
+  ])('with %s shows %p', async (_case, outcome, text) => {
     await open();
     await answerPage(1, outcome);
     expect(overlayShown()).toBe(false);
-    expect(screen.getByText('Notification not found')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(
+      screen.queryAllByText(/^(Notification not found|The list could not be loaded\.)$/),
+    ).toHaveLength(1);
   });
 
-  it('asks for nothing without a stored sign-in, and flings page nothing', async () => {
+  it('asks for nothing without a stored sign-in, flings page nothing, and claims nothing', async () => {
     await sessionStore.clear();
     await open();
     fling();
     expect(fakeService.calls).toEqual([]);
-    expect(screen.getByText('Notification not found')).toBeTruthy();
+    expect(screen.queryByText('Notification not found')).toBeNull();
+    expect(screen.queryByText('The list could not be loaded.')).toBeNull();
   });
 
   it('asks for the next page at every fling, past the end too, kept in page order', async () => {
@@ -167,12 +172,12 @@ describe('the list', () => {
   it.each([
     ['in the service’s words', 'Bildirimler şu anda alınamıyor.'],
     ['in the catalogue’s words when the service gave none', null],
-  ])('tells a refused first page %s, and shows it has nothing', async (_case, message) => {
+  ])('tells a refused first page %s, and shows that it could not load', async (_case, message) => {
     clearNotices();
     await open();
     await answerPage(1, refused(message));
     expect(shownNotice()).toBe(message ?? 'The service could not do this. Please try again.');
-    expect(screen.getByText('Notification not found')).toBeTruthy();
+    expect(screen.getByText('The list could not be loaded.')).toBeTruthy();
     expect(overlayShown()).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ListNotLoaded } from '@/AdminOprPages/jobLists';
 import { type BesideList, type PaneOpeningKind, useDeskCards } from '@/app/navigation/deskPanes';
 import { logLine } from '@/platform/log';
 import { useFlingRest } from '@/platform/flingRest';
@@ -23,7 +24,8 @@ export function NotificationsScreen({ member }: { member: NotificationsMember })
   // A tab: it opens stack screens over the tabs and switches to other tabs alike.
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
-  const { records, busy, paging, nextPage, remove, reload } = useNotifications();
+  const { records, answered, unloaded, busy, paging, nextPage, remove, reload } =
+    useNotifications();
   const refresh = useListRefresh(reload);
 
   const open = useCallback(
@@ -90,8 +92,13 @@ export function NotificationsScreen({ member }: { member: NotificationsMember })
         {...flingProps}
         {...fillProps}
         refreshControl={refresh.refreshControl}
+        // "None" only after an answer that had none; a failure before any answer says so.
         ListEmptyComponent={
-          busy ? null : <Text style={styles.empty}>{texts.notifiaitonnoutFound}</Text>
+          busy ? null : unloaded ? (
+            <ListNotLoaded />
+          ) : answered ? (
+            <Text style={styles.empty}>{texts.notifiaitonnoutFound}</Text>
+          ) : null
         }
         ListFooterComponent={paging ? <InlineLoader /> : null}
         contentContainerStyle={records.length === 0 ? styles.emptyContent : styles.content}

@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useRef } from 'react';
 
+import { nothingLoaded } from '@/AdminOprPages/jobLists';
 import { useAction } from '@/app/requests/useAction';
 import { usePagedList } from '@/app/requests/usePagedList';
 import { callOperation } from '@/app/serviceClient';
@@ -63,5 +64,16 @@ export function useNotifications() {
     [runDelete, reload],
   );
 
-  return { records: list.entries, busy: busy.busy, paging: list.paging, nextPage, remove, reload };
+  return {
+    records: list.entries,
+    /** Page 1 has been answered: an empty list now means there are none. */
+    answered: list.answered,
+    /** Nothing has been answered and the newest load failed. */
+    unloaded: nothingLoaded(list),
+    busy: busy.busy,
+    paging: list.paging,
+    nextPage,
+    remove,
+    reload,
+  };
 }

@@ -6,9 +6,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { FamilyNavigation, StaffAssignmentParams } from '@/app/navigation/routes';
-import { useAnswerGuard } from '@/app/requests/answerGuard';
-import { tellRefusal } from '@/app/requests/tellRefusal';
 import { useAction } from '@/app/requests/useAction';
+import { useLoad } from '@/app/requests/useLoad';
 import { callOperation } from '@/app/serviceClient';
 import { useKeptDraft } from '@/app/session/keptDrafts';
 import { useBusy } from '@/ui';
@@ -24,13 +23,14 @@ import {
   withMarks,
 } from './staffChoices';
 
+const askStaffList = () => callOperation('stafflist');
+
 export function useStaffAssignment(params: StaffAssignmentParams) {
   const navigation = useNavigation<FamilyNavigation>();
   const busy = useBusy();
-  const { run } = busy;
   const { id, data, getMyJobsDetails } = params;
   // Only the newest load may replace the rows: an older answer would bring back dropped marks.
-  const guard = useAnswerGuard(id);
+  const staffList = useLoad(id, askStaffList, { busy });
   const assigning = useAction('guarded', busy);
   const [rows, setRows] = useState<readonly StaffChoice[]>([]);
   const [search, setSearch] = useState('');
@@ -51,12 +51,10 @@ export function useStaffAssignment(params: StaffAssignmentParams) {
     whoIsSignedIn: () => callOperation('CurrentLoginInfo').then(() => {}),
   });
 
+  const { run: runStaffList } = staffList;
   const load = useCallback(() => {
-    const current = guard.issue('staff list');
-    void run(callOperation('stafflist')).then((outcome) => {
-      if (!current()) return;
-      tellRefusal(outcome);
-      if (outcome.kind !== 'ok') return;
+    void runStaffList().then((outcome) => {
+      if (outcome?.kind !== 'ok') return;
       const kept = givenBack.current ?? [];
       givenBack.current = null;
       listShown.current = true;
@@ -64,7 +62,7 @@ export function useStaffAssignment(params: StaffAssignmentParams) {
       // Text typed while the list was loading narrows the new list, so field and list agree.
       setRows(typed.current === '' ? fresh : searchRows(fresh, typed.current));
     });
-  }, [data, guard, run]);
+  }, [data, runStaffList]);
 
   useEffect(load, [load]);
 

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
+
+import { useShownRef } from '@/ui';
 
 /** Whether an answer may still be applied when it arrives. */
 export type Ticket = () => boolean;
@@ -24,44 +26,47 @@ export interface AnswerGuard {
  * of its lane. A new key is a new scope, so late answers for the old one are dropped whatever the
  * navigator did with the screen.
  */
+interface Scope {
+  readonly key: unknown;
+  /** The newest request issued, by lane. */
+  readonly lanes: Map<string, number>;
+  /** The newest request whose answer was applied, by lane (`issueInOrder`). */
+  readonly applied: Map<string, number>;
+}
+
+const scopeOf = (key: unknown): Scope => ({ key, lanes: new Map(), applied: new Map() });
+
 export function useAnswerGuard(key: unknown = null): AnswerGuard {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const scope = useMemo(
-    () => ({ key, lanes: new Map<string, number>(), applied: new Map<string, number>() }),
-    [key],
-  );
-  const currentScope = useRef(scope);
-  useEffect(() => {
-    currentScope.current = scope;
-  }, [scope]);
+  const shown = useShownRef();
+  // A ref, not a memo: React may forget a memo, and every ticket issued would then go stale. It
+  // moves during the render that shows a new key, so that from then on no answer for the old key
+  // passes, not even one arriving before that render is committed.
+  const current = useRef<Scope | null>(null);
+  if (current.current === null || !Object.is(current.current.key, key)) {
+    current.current = scopeOf(key);
+  }
+  const scope = current.current;
 
   const issue = useCallback(
     (lane = '') => {
       const number = (scope.lanes.get(lane) ?? 0) + 1;
       scope.lanes.set(lane, number);
-      return () =>
-        shown.current && currentScope.current === scope && scope.lanes.get(lane) === number;
+      return () => shown.current && current.current === scope && scope.lanes.get(lane) === number;
     },
-    [scope],
+    [scope, shown],
   );
   const issueInOrder = useCallback(
     (lane = '') => {
       const number = (scope.lanes.get(lane) ?? 0) + 1;
       scope.lanes.set(lane, number);
       return () => {
-        if (!shown.current || currentScope.current !== scope) return false;
+        if (!shown.current || current.current !== scope) return false;
         if (number < (scope.applied.get(lane) ?? 0)) return false;
         scope.applied.set(lane, number);
         return true;
       };
     },
-    [scope],
+    [scope, shown],
   );
   const invalidate = useCallback(() => {
     for (const [lane, number] of scope.lanes) {

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { Envelope } from '@/service/records';
@@ -8,6 +9,7 @@ import { shownNotice } from '@/ui/kit/notices';
 
 import { useAnswerGuard } from './answerGuard';
 import { refusedByIsSuccess, useAction } from './useAction';
+import { useLoad } from './useLoad';
 import { usePagedList } from './usePagedList';
 import { usePoll } from './usePoll';
 
@@ -38,6 +40,8 @@ function deferredRequests<T>() {
 beforeEach(() => clearNotices());
 
 describe('the answer guard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['the newest request of its lane applies', 'same', 'none', [false, true]],
     ['each lane has its own newest', 'other lane', 'none', [true, true]],
@@ -55,6 +59,42 @@ describe('the answer guard', () => {
     if (then === 'new key') rerender({ id: 8 });
     if (then === 'unmount') unmount();
     expect([first(), second()]).toEqual(expected);
+  });
+
+  // What the guard must hold however React renders: a memo it is free to forget, and the render
+  // that shows a new key running before its effects do.
+  it.each([
+    ['a re-render for the same key, with every memo forgotten', 'same key', true],
+    ['the render that shows a new key, before it is committed', 'new key', false],
+  ] as const)('%s (%s): a ticket issued before it applies: %s', (_case, then, expected) => {
+    const seen: boolean[] = [];
+    let ticket: (() => boolean) | null = null;
+    const { result, rerender } = renderHook(
+      ({ id }: { id: number }) => {
+        const guard = useAnswerGuard(id);
+        // Asked during the render itself, as an answer arriving between render and commit would.
+        if (ticket) seen.push(ticket());
+        return guard;
+      },
+      { initialProps: { id: 7 } },
+    );
+    ticket = result.current.issue('a');
+    if (then === 'same key') {
+      // React may drop a memo at any render: fresh inputs each time make it do so here.
+      const memo = React.useMemo;
+      jest.spyOn(React, 'useMemo').mockImplementation((factory, inputs) =>
+        memo(
+          factory,
+          inputs?.map(() => ({})),
+        ),
+      );
+      rerender({ id: 7 });
+      jest.restoreAllMocks();
+      expect(ticket()).toBe(expected);
+    } else {
+      rerender({ id: 8 });
+      expect(seen.at(-1)).toBe(expected);
+    }
   });
 
   it('in order: an older answer applies until a newer one has', () => {
@@ -160,6 +200,57 @@ describe('the paged list', () => {
     expect(result.current.busy.busy).toBe(false);
   });
 
+  // Pages 1 to 3 on view, then a restart (pull to refresh) that is answered so; then one fling.
+  it.each<[string, Outcome<readonly string[]>, string[], number]>([
+    ['answered', ok(['new 1']), ['new 1'], 2],
+    ['unanswered', failed, ['1a', '2a', '3a'], 4],
+    ['refused', refused(null), ['1a', '2a', '3a'], 4],
+  ])(
+    'a restart %s over pages 1–3: the cards on view and the next fling’s page agree',
+    async (_case, outcome, shown, next) => {
+      const { result, answer, pending } = renderList('guarded');
+      act(() => result.current.list.restart());
+      await answer(0, ok(['1a']));
+      act(() => result.current.list.nextPage());
+      await answer(1, ok(['2a']));
+      act(() => result.current.list.nextPage());
+      await answer(2, ok(['3a']));
+      act(() => result.current.list.restart());
+      await answer(3, outcome);
+      expect(result.current.list.entries).toEqual(shown);
+      act(() => result.current.list.nextPage());
+      expect(pageAsked(pending).at(-1)).toBe(next);
+    },
+  );
+
+  it('a fling while a restart is out pages the list on view; the restart then starts afresh', async () => {
+    const { result, answer, pending } = renderList('open');
+    act(() => result.current.list.restart());
+    await answer(0, ok(['1a']));
+    act(() => result.current.list.restart());
+    act(() => result.current.list.nextPage());
+    expect(pageAsked(pending)).toEqual([1, 1, 2]);
+    await answer(2, ok(['2a']));
+    expect(result.current.list.entries).toEqual(['1a', '2a']);
+    await answer(1, ok(['new 1']));
+    expect(result.current.list.entries).toEqual(['new 1']);
+    act(() => result.current.list.nextPage());
+    expect(pageAsked(pending).at(-1)).toBe(2);
+  });
+
+  it.each<[string, boolean, boolean, Outcome<readonly string[]> | null]>([
+    ['before any answer', false, false, null],
+    ['after an empty answer', true, false, ok([])],
+    ['after a failure', false, true, failed],
+    ['after a refusal', false, true, refused(null)],
+  ])('%s: answered %s, failed %s', async (_case, answered, failedNow, outcome) => {
+    const { result, answer } = renderList('open');
+    act(() => result.current.list.restart());
+    if (outcome) await answer(0, outcome);
+    expect(result.current.list.answered).toBe(answered);
+    expect(result.current.list.failed).toBe(failedNow);
+  });
+
   it('keeps its functions from render to render, so that a screen may restart in an effect', async () => {
     const { result, answer, rerender } = renderList('guarded');
     const { restart, nextPage, replaceWith } = result.current.list;
@@ -215,6 +306,70 @@ describe('the paged list', () => {
       expect(pageAsked(pending).slice(asked)).toEqual(askedAfter);
     },
   );
+});
+
+describe('the single load', () => {
+  function renderLoad(order: 'newest' | 'inOrder') {
+    const loads = deferredRequests<string>();
+    const hook = renderHook(
+      ({ id }: { id: number }) => {
+        const busy = useBusy();
+        return { busy, load: useLoad(id, loads.request, { busy, order }) };
+      },
+      { initialProps: { id: 1 } },
+    );
+    return { ...loads, ...hook };
+  }
+
+  // Two loads out; they answer second first, then first (or the key changes in between).
+  it.each<[string, 'newest' | 'inOrder', 'none' | 'new key', (string | null)[]]>([
+    ['newest: only the newest load’s answer', 'newest', 'none', ['second', null]],
+    ['in order: any answer not older than one applied', 'inOrder', 'none', ['second', null]],
+    ['a new key: neither', 'newest', 'new key', [null, null]],
+  ])('%s is handed back', async (_case, order, then, expected) => {
+    const { result, answer, rerender } = renderLoad(order);
+    const got: (string | null)[] = [];
+    const collect = (outcome: Outcome<string> | null) =>
+      got.push(outcome?.kind === 'ok' ? outcome.data : null);
+    act(() => void result.current.load.run().then(collect));
+    act(() => void result.current.load.run().then(collect));
+    if (then === 'new key') rerender({ id: 2 });
+    await answer(1, ok('second'));
+    await answer(0, ok('first'));
+    expect(got).toEqual(expected);
+  });
+
+  it('in order: an older answer applies while no newer one has', async () => {
+    const { result, answer } = renderLoad('inOrder');
+    const got: string[] = [];
+    act(() => void result.current.load.run().then((o) => o?.kind === 'ok' && got.push(o.data)));
+    act(() => void result.current.load.run().then((o) => o?.kind === 'ok' && got.push(o.data)));
+    await answer(0, ok('first'));
+    await answer(1, ok('second'));
+    expect(got).toEqual(['first', 'second']);
+  });
+
+  it.each<[string, Outcome<string>, string | null, boolean]>([
+    ['answered', ok('record'), null, false],
+    ['refused', refused('İş bulunamadı.'), 'İş bulunamadı.', true],
+    [
+      'unreadable',
+      { kind: 'failed', problem: 'unreadable', detail: 'answer.Data.Id: missing' },
+      'The service could not do this. Please try again.',
+      true,
+    ],
+    // The client tells this one itself.
+    ['unanswered', failed, null, true],
+    ['ended with the session', { kind: 'skipped', sessionEnded: true }, null, false],
+  ])('%s: told %p, failed %s, the overlay down', async (_case, outcome, told, failedNow) => {
+    const { result, answer } = renderLoad('newest');
+    act(() => void result.current.load.run());
+    expect(result.current.busy.busy).toBe(true);
+    await answer(0, outcome);
+    expect(shownNotice()).toBe(told);
+    expect(result.current.load.failed).toBe(failedNow);
+    expect(result.current.busy.busy).toBe(false);
+  });
 });
 
 describe('the poll', () => {
@@ -282,6 +437,35 @@ describe('the poll', () => {
     },
   );
 
+  it('a blur and a focus while a load is out start no second load', async () => {
+    const { request, answer, rerender } = renderPoll();
+    rerender({ on: false });
+    rerender({ on: true });
+    expect(request).toHaveBeenCalledTimes(1);
+    await answer(0, ok(null));
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('boom'))],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+  ])('a load that %s is logged, and the next interval loads again', async (_case, broken) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const load = jest.fn(broken);
+    renderHook(() => usePoll(load, { active: true, intervalMs: 5000 }));
+    await act(async () => {});
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('boom'));
+    act(() => jest.advanceTimersByTime(5_000));
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('pauses in the background, loads on return, and stops when left', async () => {
     const { request, answer, rerender } = renderPoll();
     await answer(0, ok(null));
@@ -343,6 +527,30 @@ describe('the action', () => {
     expect(afterAnswer).not.toHaveBeenCalled();
     act(() => void result.current.action.run({ send: request, afterAnswer }));
     expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  // A send or a follow-up that goes wrong in code, not on the wire: the guard comes off, the
+  // screen still gets what the service answered, and the fault is logged.
+  const boom = (): never => {
+    throw new Error('boom');
+  };
+  it.each<[string, boolean, Partial<Record<'send' | 'afterAnswer', () => never>>]>([
+    ['the send rejects', false, { send: () => Promise.reject(new Error('boom')) as never }],
+    ['the send throws', false, { send: boom }],
+    ['a follow-up throws', true, { afterAnswer: boom }],
+  ])('%s: logged, unlocked, and the result shown: %s', async (_case, resultShown, broken) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { result, request, answer } = renderAction('guarded');
+    const onShown = jest.fn();
+    act(() => void result.current.action.run({ send: request, onShown, ...broken }));
+    if (!broken.send) await answer(0, ok('done'));
+    await act(async () => {});
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('boom'));
+    expect(onShown).toHaveBeenCalledTimes(resultShown ? 1 : 0);
+    expect(result.current.busy.busy).toBe(false);
+    act(() => void result.current.action.run({ send: request }));
+    expect(request).toHaveBeenCalledTimes(broken.send ? 1 : 2);
+    log.mockRestore();
   });
 
   it('tells a refusal when asked to', async () => {

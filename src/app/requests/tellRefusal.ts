@@ -1,3 +1,4 @@
+import { isUnreachable } from '@/app/session/serviceNotices';
 import type { Outcome } from '@/service/outcome';
 import { showNotice, texts } from '@/ui';
 
@@ -18,4 +19,14 @@ export function tellRefusal(outcome: Outcome<unknown>): void {
 export function refusalText(message: string | null): string {
   const words = message?.trim();
   return words ? words : texts.requestRefused;
+}
+
+/**
+ * Tells what came of a load the user waits on when it brought nothing to show, where the client
+ * has not told it already: a refusal as above, and an answer the app could not read (a record
+ * without a field it needs) in the catalogue's words. No answer at all the client tells itself.
+ */
+export function tellUnloaded(outcome: Outcome<unknown>): void {
+  if (outcome.kind === 'refused') tellRefusal(outcome);
+  else if (outcome.kind === 'failed' && !isUnreachable(outcome)) showNotice(texts.requestRefused);
 }

@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useRef } from 'react';
 
+import { logLine } from '@/platform/log';
 import type { Outcome } from '@/service/outcome';
-import { type Busy, useShownRef } from '@/ui';
+import { type Busy, texts, useShownRef } from '@/ui';
 
+import { attempt } from './attempt';
 import { tellRefusal } from './tellRefusal';
 
 /**
@@ -55,15 +57,31 @@ export function useAction(kind: ActionKind, busy: Busy): Action {
     <T>(steps: ActionSteps<T>): boolean => {
       if (kind === 'guarded' && out.current) return false;
       out.current = true;
-      const sent = steps.send();
+      const sent = attempt(() => steps.send());
       const awaited = kind === 'background' ? sent : runBusy(sent);
-      void awaited.then((outcome) => {
-        out.current = false;
-        if (answered(outcome)) steps.afterAnswer?.(outcome);
+      void (async () => {
+        let outcome: Outcome<T>;
+        try {
+          outcome = await awaited;
+        } catch (fault) {
+          logLine(texts.error, 'an action failed before its answer:', fault);
+          return;
+        } finally {
+          // Whatever came of it, the action can be tapped again.
+          out.current = false;
+        }
+        // A follow-up that fails costs the screen nothing of what the service answered.
+        if (answered(outcome)) {
+          try {
+            steps.afterAnswer?.(outcome);
+          } catch (fault) {
+            logLine(texts.error, 'a follow-up of an answer failed:', fault);
+          }
+        }
         if (!shown.current) return;
         if (steps.tellRefusal) tellRefusal(outcome);
         steps.onShown?.(outcome);
-      });
+      })().catch((fault: unknown) => logLine(texts.error, 'showing an answer failed:', fault));
       return true;
     },
     [kind, runBusy, shown],

@@ -4,7 +4,7 @@ import type { Outcome } from '@/service/outcome';
 import type { Busy } from '@/ui';
 
 import { useAnswerGuard } from './answerGuard';
-import { tellRefusal } from './tellRefusal';
+import { tellUnloaded } from './tellRefusal';
 
 export interface PagedListSource<T> {
   /**
@@ -41,7 +41,17 @@ export interface PagedList<T> {
   readonly entries: readonly T[];
   /** A further page is out. */
   readonly paging: boolean;
-  /** Back to page 1, a new generation: answers asked for before it are dropped. */
+  /**
+   * Page 1 or a replacement has been answered and shown: only then does an empty list mean that
+   * there is nothing, rather than that nothing has come yet.
+   */
+  readonly answered: boolean;
+  /** The newest restart or replacement brought nothing to show (it failed or was refused). */
+  readonly failed: boolean;
+  /**
+   * Back to page 1, a new generation once its answer is shown: from then on, answers asked for
+   * before it are dropped and the counter starts again. Until then the pages on view page on.
+   */
   restart(): void;
   /** For each fling that comes to rest: a page that failed first, else the next one. */
   nextPage(): void;
@@ -64,7 +74,9 @@ const NOTHING_SHOWN: Shown<never> = { base: [], pages: new Map() };
 
 /**
  * The paging of every list, written once. The counter, the end and the in-flight guard are refs:
- * they are tested and changed the moment a fling is handled, before the screen draws again.
+ * they are tested and changed the moment a fling is handled, before the screen draws again. A
+ * restart or a replacement changes them only when its result is shown: one that fails leaves the
+ * pages on view, and the counter where those pages are.
  */
 export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   const { rule, endsAtEmptyPage = rule === 'guarded', loadPage, busy, key } = source;
@@ -73,11 +85,13 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   // function from render to render, so that a screen can restart in an effect.
   const { run } = busy;
   const [shown, setShown] = useState<Shown<T>>(NOTHING_SHOWN);
+  const [answered, setAnswered] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [pagesOut, setPagesOut] = useState(0);
 
   const generation = useRef(0);
   const counter = useRef(1);
-  const failed = useRef<number[]>([]);
+  const failedPages = useRef<number[]>([]);
   // The further page out on a guarded list, told apart from any later one.
   const inFlight = useRef<object | null>(null);
   const end = useRef(false);
@@ -87,20 +101,27 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   }, [loadPage]);
 
   const show = useCallback(
-    (load: Promise<Outcome<readonly T[]>>, paging: Replacement['paging'] = 'reset') => {
-      generation.current += 1;
-      if (paging === 'reset') {
-        failed.current = [];
-        end.current = false;
-        inFlight.current = null;
-      }
+    (load: Promise<Outcome<readonly T[]>>, paging: Replacement['paging'] | 'restart' = 'reset') => {
       const current = guard.issue('list');
       return run(load).then((outcome) => {
         if (!current()) return false;
-        tellRefusal(outcome);
-        if (outcome.kind !== 'ok') return false;
+        tellUnloaded(outcome);
+        if (outcome.kind !== 'ok') {
+          // Skipped (no sign-in, or the session ending): nothing was asked of the service.
+          if (outcome.kind !== 'skipped') setFailed(true);
+          return false;
+        }
+        generation.current += 1;
+        if (paging === 'restart') counter.current = 1;
+        if (paging === 'reset' || paging === 'restart') {
+          failedPages.current = [];
+          end.current = false;
+          inFlight.current = null;
+        }
         if (paging === 'ended') end.current = true;
         setShown({ base: outcome.data, pages: new Map() });
+        setAnswered(true);
+        setFailed(false);
         return true;
       });
     },
@@ -108,8 +129,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   );
 
   const restart = useCallback(() => {
-    counter.current = 1;
-    void show(latestLoad.current(1));
+    void show(latestLoad.current(1), 'restart');
   }, [show]);
 
   const replaceWith = useCallback(
@@ -121,7 +141,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   const nextPage = useCallback(() => {
     const guarded = rule === 'guarded';
     if (end.current || (guarded && inFlight.current)) return;
-    const page = failed.current.shift() ?? ++counter.current;
+    const page = failedPages.current.shift() ?? ++counter.current;
     const out = {};
     inFlight.current = out;
     const asked = generation.current;
@@ -133,9 +153,9 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
       if (!current()) return;
       // A page of the list as it was before a restart or a replacement does not belong after it.
       if (asked !== generation.current) return;
-      tellRefusal(outcome);
+      tellUnloaded(outcome);
       if (outcome.kind !== 'ok') {
-        failed.current = [...failed.current, page].sort((a, b) => a - b);
+        failedPages.current = [...failedPages.current, page].sort((a, b) => a - b);
         return;
       }
       if (outcome.data.length === 0) {
@@ -153,5 +173,14 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
 
   const ended = useCallback(() => end.current, []);
 
-  return { entries, paging: pagesOut > 0, restart, nextPage, replaceWith, ended };
+  return {
+    entries,
+    paging: pagesOut > 0,
+    answered,
+    failed,
+    restart,
+    nextPage,
+    replaceWith,
+    ended,
+  };
 }

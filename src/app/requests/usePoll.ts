@@ -2,9 +2,11 @@ import { useEffect, useRef } from 'react';
 
 import { isUnreachable } from '@/app/session/serviceNotices';
 import { isAppActive, watchAppActive } from '@/platform/appActive';
+import { logLine } from '@/platform/log';
 import type { Outcome } from '@/service/outcome';
 import { type Busy, showNotice, texts } from '@/ui';
 
+import { attempt } from './attempt';
 import { tellRefusal } from './tellRefusal';
 
 export interface PollOptions {
@@ -50,25 +52,29 @@ export function usePoll(
   }, [firstLoadBusy]);
   /** Whether the first load of the screen has been started. */
   const started = useRef(false);
+  // As long as the hook: a blur and a focus while a load is out start no second one beside it.
+  const out = useRef(false);
 
   useEffect(() => {
     if (!active) return;
-    let out = false;
     let stopped = false;
     let timer: ReturnType<typeof setInterval> | undefined;
 
     const tick = () => {
-      if (out || stopped || !isAppActive()) return;
-      out = true;
+      if (out.current || stopped || !isAppActive()) return;
+      out.current = true;
       const waitedFor = started.current ? undefined : latestBusy.current;
       started.current = true;
-      const loading = latestLoad.current();
+      // A load that throws or rejects is a fault of the app, not an answer: logged, and the
+      // next interval loads again.
+      const loading = attempt(latestLoad.current);
       void (waitedFor ? waitedFor.run(loading) : loading)
         .then((outcome) => {
           if (waitedFor && !stopped) tellFailure(outcome);
         })
+        .catch((fault: unknown) => logLine(texts.error, 'a polled load failed:', fault))
         .finally(() => {
-          out = false;
+          out.current = false;
         });
     };
     const resume = () => {

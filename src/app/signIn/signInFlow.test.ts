@@ -1,13 +1,14 @@
 import type { SessionKey, SessionStore } from '@/platform/sessionStore';
 import type { LoginInfo } from '@/service/records';
 import type { Outcome, TokenOutcome } from '@/service/outcome';
-import { signIn, type SignInServices } from './signInFlow';
+import { signIn, type SignInResult, type SignInServices } from './signInFlow';
 
 const TEXTS = {
   usernameBlank: 'Please enter username',
   passwordBlank: 'Please enter password',
   unknownRole: 'no area',
   error: 'Error',
+  signInFailed: 'Signing in did not work.',
 };
 
 function memoryStore(): SessionStore & { data: Map<SessionKey, string> } {
@@ -91,17 +92,67 @@ describe('sign-in', () => {
     expect(store.data.size).toBe(0);
   });
 
-  it.each([
+  const unreadable = { kind: 'failed', problem: 'unreadable', detail: 'x' } as const;
+  // Told in the sign-in's dialog, unless the client tells it already (no answer at all) or the
+  // session's end does (a 401): then the screen stays as it is, usable.
+  it.each<[string, TokenOutcome, Outcome<LoginInfo>, SignInResult]>([
     [
       'the grant fails in transport',
-      { kind: 'failed', problem: 'network', detail: 'x' } as const,
+      { kind: 'failed', problem: 'network', detail: 'x' },
       info([{ RoleId: 1 }]),
+      { kind: 'stay' },
     ],
-    ['who-am-I fails', granted, { kind: 'failed', problem: 'timeout', detail: 'x' } as const],
-    ['who-am-I names no role', granted, info([])],
-  ])('stays, usable, when %s', async (_case, token, who) => {
+    [
+      'the grant is answered without access_token',
+      unreadable,
+      info([{ RoleId: 1 }]),
+      { kind: 'alert', text: 'Signing in did not work.' },
+    ],
+    [
+      'the grant is refused without a description',
+      { kind: 'refused', message: null },
+      info([{ RoleId: 1 }]),
+      { kind: 'alert', text: 'Signing in did not work.' },
+    ],
+    [
+      'the grant is refused with a blank description',
+      { kind: 'refused', message: '  ' },
+      info([{ RoleId: 1 }]),
+      { kind: 'alert', text: 'Signing in did not work.' },
+    ],
+    [
+      'who-am-I fails in transport',
+      granted,
+      { kind: 'failed', problem: 'timeout', detail: 'x' },
+      { kind: 'stay' },
+    ],
+    [
+      'who-am-I ends the session',
+      granted,
+      { kind: 'skipped', sessionEnded: true },
+      { kind: 'stay' },
+    ],
+    [
+      'who-am-I is refused',
+      granted,
+      { kind: 'refused', message: 'Hesap kilitli.', envelope },
+      { kind: 'alert', text: 'Hesap kilitli.' },
+    ],
+    [
+      'who-am-I is unreadable',
+      granted,
+      unreadable,
+      { kind: 'alert', text: 'Signing in did not work.' },
+    ],
+    [
+      'who-am-I names no role',
+      granted,
+      info([]),
+      { kind: 'alert', text: 'Signing in did not work.' },
+    ],
+  ])('when %s: %j', async (_case, token, who, expected) => {
     const { services } = setUp(token, who);
-    expect(await signIn('x', 'y', services, TEXTS)).toEqual({ kind: 'stay' });
+    expect(await signIn('x', 'y', services, TEXTS)).toEqual(expected);
   });
 
   it('refuses a role without an area and forgets the stored sign-in', async () => {

@@ -1,9 +1,10 @@
 import type { RoleArea } from '@/app/navigation/routes';
 import { roleAreaOf } from '@/app/session/roleAreaOf';
+import { isUnreachable } from '@/app/session/serviceNotices';
 import { logLine } from '@/platform/log';
 import type { SessionStore } from '@/platform/sessionStore';
 import type { LoginInfo } from '@/service/records';
-import type { Outcome, TokenOutcome } from '@/service/outcome';
+import type { FailureProblem, Outcome, TokenOutcome } from '@/service/outcome';
 import type { TextTable } from '@/ui';
 
 export interface SignInServices {
@@ -19,10 +20,37 @@ export type SignInResult =
   | { kind: 'alert'; text: string }
   /** Enter the role's area. */
   | { kind: 'enter'; area: RoleArea }
-  /** Logged already; the screen simply stays usable. */
+  /** Told already (or the session's end tells itself); the screen simply stays usable. */
   | { kind: 'stay' };
 
-type Texts = Pick<TextTable, 'usernameBlank' | 'passwordBlank' | 'unknownRole' | 'error'>;
+type Texts = Pick<
+  TextTable,
+  'usernameBlank' | 'passwordBlank' | 'unknownRole' | 'error' | 'signInFailed'
+>;
+
+/**
+ * What a failed step says. No answer at all the client tells in its own notice, and a session
+ * ended on a 401 says so itself: the screen then simply stays. Anything else the service answered
+ * is told in the dialog: a refusal in its own words, or the sign-in's text where it gave none,
+ * and an answer the app could not read in the sign-in's text.
+ */
+function failure(
+  outcome: {
+    readonly kind: string;
+    readonly problem?: FailureProblem;
+    readonly message?: string | null;
+  },
+  texts: Texts,
+): SignInResult {
+  if (outcome.kind === 'refused') {
+    const words = outcome.message ?? '';
+    return { kind: 'alert', text: words.trim() ? words : texts.signInFailed };
+  }
+  if (outcome.kind === 'failed' && !isUnreachable(outcome)) {
+    return { kind: 'alert', text: texts.signInFailed };
+  }
+  return { kind: 'stay' };
+}
 
 function storeInBackground(
   store: SessionStore,
@@ -47,8 +75,7 @@ export async function signIn(
   if (password === '') return { kind: 'alert', text: texts.passwordBlank };
 
   const grant = await services.requestToken(username, password);
-  if (grant.kind === 'refused') return { kind: 'alert', text: grant.message ?? '' };
-  if (grant.kind === 'failed') return { kind: 'stay' };
+  if (grant.kind !== 'ok') return failure(grant, texts);
 
   const token = grant.data.access_token;
   services.remember({ token });
@@ -56,11 +83,11 @@ export async function signIn(
   const tokenWritten = storeInBackground(services.store, '@token', token, texts.error);
 
   const info = await services.currentLoginInfo(token);
-  if (info.kind !== 'ok') return { kind: 'stay' };
+  if (info.kind !== 'ok') return failure(info, texts);
   const role = info.data.Roles[0]?.RoleId;
   if (role === undefined) {
     logLine(texts.error, 'CurrentLoginInfo: the answer names no role (Data.Roles[0] is missing)');
-    return { kind: 'stay' };
+    return { kind: 'alert', text: texts.signInFailed };
   }
 
   const area = roleAreaOf(role);

@@ -30,5 +30,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, gap: 12 },
   label: { flex: 1, fontSize: 14, color: palette.muted },
   value: { flex: 1.5, alignItems: 'flex-end' },
-  valueText: { fontSize: 14, color: palette.ink, textAlign: 'right' },
+  // The column's whole width, not the text's own: a browser sizes text to its longest word, and
+  // an unbroken one (a pasted link, a run of letters) would run over the label.
+  valueText: { alignSelf: 'stretch', fontSize: 14, color: palette.ink, textAlign: 'right' },
 });

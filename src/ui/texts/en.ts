@@ -157,6 +157,8 @@ export const en = {
   backTo: 'Back to',
   // After the count of pushes waiting behind the banner: "2 more".
   morePushes: 'more',
+  signInFailed: 'Signing in did not work. Please try again.',
+  listNotLoaded: 'The list could not be loaded.',
 } as const;
 
 /** Seven short day names, Sunday first. */

@@ -15,6 +15,8 @@ const OWN_KEYS = [
   'jobPane',
   'backTo',
   'morePushes',
+  'signInFailed',
+  'listNotLoaded',
 ];
 const expectedKeys = [...Object.keys(catalogueFixture), ...OWN_KEYS].sort();
 

@@ -156,4 +156,6 @@ export const tr = {
   jobPane: 'Sipariş',
   backTo: 'Geri dön:',
   morePushes: 'bildirim daha',
+  signInFailed: 'Giriş yapılamadı. Lütfen tekrar dene.',
+  listNotLoaded: 'Liste yüklenemedi.',
 } as const satisfies TextTable;
