@@ -82,6 +82,11 @@ function renderCards(
 }
 
 describe('a list’s cards beside the job’s pane', () => {
+  it('is no list box while it has no cards, which would leave a list box without options', () => {
+    const { hook } = renderCards(paneShowing(7), []);
+    expect(hook.result.current.listProps).toBeNull();
+  });
+
   it('is one named list whose options mark the job the pane shows, preferring the one tapped', () => {
     const pane = paneShowing(7);
     const { hook, opened } = renderCards(pane, [5, 7, 9, 7]);

@@ -185,9 +185,11 @@ export function useDeskCards({ ids, open, label, remove }: DeskCardsSource): Des
   }, []);
 
   const elementId = useCallback((index: number) => `${listId}-${index}`, [listId]);
+  // A list without cards is no list box: there is nothing in it to choose.
+  const hasCards = ids.length > 0;
   const listProps = useMemo<DeskListProps | null>(
     () =>
-      beside
+      beside && hasCards
         ? {
             role: LISTBOX as Role,
             'aria-label': label,
@@ -204,7 +206,7 @@ export function useDeskCards({ ids, open, label, remove }: DeskCardsSource): Des
             onBlur: () => setFocused(false),
           }
         : null,
-    [beside, label, drawn, current, elementId, onKeyDown],
+    [beside, hasCards, label, drawn, current, elementId, onKeyDown],
   );
   const cardAt = useCallback(
     (index: number): DeskCard | null =>
