@@ -51,12 +51,12 @@ export async function auditAccessibility(page: Page, screen: string, testInfo?: 
   ];
   try {
     for (const size of sizes) {
-      if (size && size !== own) await page.setViewportSize(size);
+      if (size && size !== own) await resize(page, size);
       const name = size ? `${screen} at ${size.width} × ${size.height}` : screen;
       await auditAsShown(page, name, testInfo);
     }
   } finally {
-    if (own) await page.setViewportSize(own);
+    if (own) await resize(page, own);
   }
 }
 
@@ -93,6 +93,28 @@ async function auditAsShown(page: Page, screen: string, testInfo?: TestInfo) {
   expect(findings, `accessibility findings on ${screen}`).toEqual([]);
 }
 
+/** The page's markup as it stands, or null while a transition or finite animation runs. */
+function look(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    // Transitions and finite animations move without changing the markup.
+    const moving = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getTiming().iterations !== Infinity,
+      ).length;
+    const html = document.body.innerHTML;
+    let hash = 0;
+    for (let index = 0; index < html.length; index += 1) {
+      hash = (hash * 31 + html.charCodeAt(index)) | 0;
+    }
+    return moving > 0 ? null : `${html.length}:${hash}`;
+  });
+}
+
+const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+
 /**
  * Waits until two looks at the page a moment apart find it unchanged, so that entering animations
  * have settled and colours are read as the user sees them. Looked at from the test's side: the
@@ -100,28 +122,23 @@ async function auditAsShown(page: Page, screen: string, testInfo?: TestInfo) {
  * after a while the audit reads the page as it stands.
  */
 async function settled(page: Page, looks = 20) {
-  const look = () =>
-    page.evaluate(() => {
-      // Transitions and finite animations move without changing the markup.
-      const moving = document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState === 'running' &&
-            animation.effect?.getTiming().iterations !== Infinity,
-        ).length;
-      const html = document.body.innerHTML;
-      let hash = 0;
-      for (let index = 0; index < html.length; index += 1) {
-        hash = (hash * 31 + html.charCodeAt(index)) | 0;
-      }
-      return moving > 0 ? null : `${html.length}:${hash}`;
-    });
-  let last = await look();
+  let last = await look(page);
   for (let count = 1; count < looks; count += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const now = await look();
+    await pause();
+    const now = await look(page);
     if (now !== null && now === last) return;
     last = now;
   }
+}
+
+/**
+ * Gives the page a size and waits until it has laid itself out for it, which it does in a later
+ * task: a phone's column becomes a desk's two panes, and back, before anything is read. A screen
+ * drawn alike at both sizes changes nothing, and is waited for a moment only.
+ */
+async function resize(page: Page, size: { width: number; height: number }) {
+  const before = await look(page);
+  await page.setViewportSize(size);
+  for (let count = 0; count < 20 && (await look(page)) === before; count += 1) await pause();
+  await settled(page);
 }

@@ -244,6 +244,8 @@ test('at a desk Enter sends the reply and Shift+Enter starts a new line; in a ph
 
   // Widened to a desk: the conversation is drawn in the job's pane.
   await page.setViewportSize({ width: 1440, height: 900 });
+  const jobPane = page.getByRole('region', { name: 'Job', exact: true });
+  await expect(jobPane).toBeVisible();
   const lines = ['Yarın geliyoruz', `Saat 10:00 (${Date.now() % 100000})`];
   await input.fill(lines[0]!);
   await input.press('Shift+Enter');
@@ -260,6 +262,7 @@ test('at a desk Enter sends the reply and Shift+Enter starts a new line; in a ph
   // Back to a phone's width: Enter is a new line, and nothing is sent.
   const sentSoFar = await replies(service);
   await page.setViewportSize({ width: 412, height: 860 });
+  await expect(jobPane).toHaveCount(0);
   await input.fill('Bir satır');
   await input.press('Enter');
   await expect(input).toHaveValue('Bir satır\n');
